@@ -1,0 +1,53 @@
+// Shared set-up of the browser tests: the web build served on a free loopback
+// port, Debian's Chromium at a phone viewport, and screenshots kept with the
+// test output in test-results/screenshots.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchChromium } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+export const PHONE = { width: 412, height: 915 };
+const SHOTS = join('test-results', 'screenshots');
+
+/** Starts the server and the browser once per test file. */
+export async function startApp() {
+  const { server, url } = await serveWeb({ dir: 'dist' });
+  const browser = await launchChromium();
+  return {
+    url,
+    async newPage({ clock = false } = {}) {
+      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e));
+      if (clock) await page.clock.install();
+      return { context, page, errors };
+    },
+    async close() {
+      await browser.close();
+      await new Promise((ok) => server.close(ok));
+    },
+  };
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(SHOTS, { recursive: true });
+  const path = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Skips the loading screen's wait with Playwright's clock: the gate is on top afterwards. */
+export async function passLoadingScreen(page) {
+  await page.getByText('CHARGEMENT...').waitFor();
+  await page.clock.runFor(5100);
+}
+
+/** The computed style of the element that holds exactly `text`. */
+export function styleOf(page, text) {
+  return page.getByText(text, { exact: true }).first().evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { color: s.color, fontSize: s.fontSize, fontWeight: s.fontWeight, backgroundColor: s.backgroundColor };
+  });
+}
