@@ -37,7 +37,8 @@ export function serveWeb({ dir = 'dist', port = 0, host = '127.0.0.1' } = {}) {
     if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      // Built files carry a hash in their name and never change; the page itself is always asked again.
+      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000, immutable',
     });
     createReadStream(file).pipe(res);
   });

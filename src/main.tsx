@@ -2,12 +2,30 @@ import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@r
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, MD3LightTheme, PaperProvider, Text as PaperText } from 'react-native-paper';
+import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
+import { ConnectionWatcherState } from './connectivity/ConnectionWatcher';
+import { ConnectivityState } from './connectivity/ConnectivityState';
 import { useNavigator, type Navigator, type ScreenName } from './navigation';
+import { PageUn } from './pages/page1';
+import { PageDix } from './pages/page10';
+import { PageDeux } from './pages/page2';
+import { PageTrois } from './pages/page3';
+import { PageQuatre } from './pages/page4';
+import { PageCinq } from './pages/page5';
+import { PageSix } from './pages/page6';
+import { PageSept } from './pages/page7';
+import { PageHuit } from './pages/page8';
+import { PageNeuf } from './pages/page9';
+import { About } from './screens/about';
+import { DrawerScreen } from './screens/main_drawer';
+import { Home } from './screens/homePage';
+import { useServices, type Services } from './services';
+import { preloadAssets } from './ui/preload';
 import { ScreenState, useScreenState } from './ui/screenState';
 import { WaveSpinner } from './ui/WaveSpinner';
 
@@ -23,6 +41,9 @@ export function main(): void {
     .catch(() => {
       // A failed start of the SDK shows up later, as failed ad loads.
     });
+  void preloadAssets().catch(() => {
+    // A picture that did not load is fetched again where it is drawn.
+  });
   registerRootComponent(MyApp);
 }
 
@@ -58,34 +79,36 @@ const linking: LinkingOptions<ParamListBase> = {
 };
 
 const screens: Record<ScreenName, React.ComponentType> = {
-  Loading: () => <Loading />,
-  Accueil: () => <Accueil />,
-  Home: () => <View />,
-  About: () => <View />,
-  PageUn: () => <View />,
-  PageDeux: () => <View />,
-  PageTrois: () => <View />,
-  PageQuatre: () => <View />,
-  PageCinq: () => <View />,
-  PageSix: () => <View />,
-  PageSept: () => <View />,
-  PageHuit: () => <View />,
-  PageNeuf: () => <View />,
-  PageDix: () => <View />,
+  Loading,
+  Accueil,
+  Home,
+  About,
+  PageUn,
+  PageDeux,
+  PageTrois,
+  PageQuatre,
+  PageCinq,
+  PageSix,
+  PageSept,
+  PageHuit,
+  PageNeuf,
+  PageDix,
 };
 
 export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
-        <NavigationContainer linking={linking} documentTitle={{ formatter: () => '' }}>
-          <StatusBar style="light" />
-          <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-            {(Object.keys(screens) as ScreenName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={screens[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <RootSiblingParent>
+          <NavigationContainer linking={linking} documentTitle={{ formatter: () => '' }}>
+            <StatusBar style="light" />
+            <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
+              {(Object.keys(screens) as ScreenName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={screens[name]} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
       </PaperProvider>
     </SafeAreaProvider>
   );
@@ -125,8 +148,53 @@ export function Loading() {
 
 // ---------------------------------------------------------------- welcome gate
 
+export class _AccueilState extends ConnectionWatcherState {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly services: Pick<Services, 'connectivity' | 'offlineNotice' | 'reportError'>,
+  ) {
+    super(services.connectivity, services.reportError);
+  }
+
+  /** "Réessayer" reads the stored state at the press; it starts no new check. */
+  retry(): void {
+    if (this.connectionStatus === ConnectivityState.none) {
+      this.services.offlineNotice.show();
+    } else {
+      this.navigator.push('Home');
+    }
+  }
+}
+
+/** The welcome gate: the lesson list in its own place while connected, else the offline page. */
 export function Accueil() {
-  return <View testID="accueil" style={styles.fill} />;
+  const navigator = useNavigator();
+  const services = useServices();
+  const state = useScreenState(() => new _AccueilState(navigator, services));
+  if (state.connectionStatus !== ConnectivityState.none) return <Home />;
+  return <OfflinePage onRetry={() => state.retry()} />;
+}
+
+function OfflinePage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <DrawerScreen testID="accueil">
+      <ScrollView contentContainerStyle={styles.offline}>
+        <View style={styles.gap20} />
+        <PaperText style={styles.offlineTitle} accessibilityRole="header">
+          Problème de connexion internet
+        </PaperText>
+        <View style={styles.gap20} />
+        <View style={styles.gap20} />
+        <Image source={require('../images/icon_internet.png')} accessibilityIgnoresInvertColors />
+        <View style={styles.gap20} />
+        <PaperText style={styles.offlineHint}>Vérifiez votre connexion internet</PaperText>
+        <View style={styles.gap20} />
+        <Button mode="outlined" textColor="#000000" onPress={onRetry}>
+          Réessayer
+        </Button>
+      </ScrollView>
+    </DrawerScreen>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -135,4 +203,8 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   gap25: { height: 25 },
+  gap20: { height: 20 },
+  offline: { alignItems: 'center' },
+  offlineTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  offlineHint: { color: '#9E9E9E', fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

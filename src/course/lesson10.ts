@@ -1,0 +1,3 @@
+import { lesson } from './model';
+
+export default lesson('Les assouplissements du principe de légalité en période exceptionnelle', []);

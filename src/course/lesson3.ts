@@ -1,0 +1,3 @@
+import { lesson } from './model';
+
+export default lesson('Les sources de la légalité', []);

@@ -1,0 +1,3 @@
+import { lesson } from './model';
+
+export default lesson('La loi et le règlement', []);

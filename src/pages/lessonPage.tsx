@@ -1,0 +1,101 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text as PlainText, View, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
+import { ScreenState, useScreenState } from '../ui/screenState';
+import { TopBar } from '../ui/TopBar';
+
+/** The state of a lesson page: its block list, which it never changes. */
+export abstract class LessonPageState extends ScreenState {
+  constructor(readonly blocks: Lesson) {
+    super();
+  }
+}
+
+const BLACK = '#000000';
+
+/** How each kind of text block looks, laid over the default body text style. */
+export const BLOCK_STYLES: Record<Exclude<LessonBlockKind, 'Gap' | 'LeadParagraph'>, TextStyle> = {
+  CourseLabel: { color: '#FF5722', fontSize: 22, fontWeight: '700' },
+  LessonTitle: { color: BLACK, fontSize: 20, fontWeight: '700' },
+  Paragraph: { color: BLACK, fontSize: 18, fontWeight: '400' },
+  BoldParagraph: { color: BLACK, fontSize: 18, fontWeight: '700' },
+  SectionHeading: { color: '#4CAF50', fontSize: 18, fontWeight: '400' },
+  SubHeading: { color: '#FF6E40', fontSize: 18, fontWeight: '400' },
+  BlueHeading: { color: '#448AFF', fontSize: 18, fontWeight: '400' },
+};
+
+const HEADER_KINDS: ReadonlySet<LessonBlockKind> = new Set<LessonBlockKind>([
+  'CourseLabel',
+  'LessonTitle',
+  'SectionHeading',
+  'SubHeading',
+  'BlueHeading',
+]);
+
+function Block({ block }: { block: LessonBlock }) {
+  switch (block.kind) {
+    case 'Gap':
+      return <View style={styles.gap} />;
+    case 'LeadParagraph':
+      // Two runs in one flow, each with a complete style of its own, drawn at
+      // their stated size whatever the system text size.
+      return (
+        <PlainText allowFontScaling={false}>
+          <PlainText style={styles.lead} allowFontScaling={false}>
+            {block.lead}
+          </PlainText>
+          <PlainText style={styles.leadRest} allowFontScaling={false}>
+            {block.text}
+          </PlainText>
+        </PlainText>
+      );
+    default:
+      return (
+        <Text style={BLOCK_STYLES[block.kind]} accessibilityRole={HEADER_KINDS.has(block.kind) ? 'header' : undefined}>
+          {block.text}
+        </Text>
+      );
+  }
+}
+
+/** All the blocks of a lesson; drawn once, not again when the page redraws. */
+const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) {
+  return blocks.map((block, i) => <Block key={i} block={block} />);
+});
+
+/**
+ * The one template of the ten lesson pages: the top bar with its back arrow,
+ * the blocks in a scrolling column inset by 8, and the 50-high bottom bar.
+ */
+export function LessonPage({ blocks, bottomBar }: { blocks: Lesson; bottomBar?: React.ReactNode }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.screen} testID="lesson-page">
+      <TopBar onBack={() => navigation.goBack()} />
+      <ScrollView style={styles.body} testID="lesson-scroll">
+        <LessonBlocks blocks={blocks} />
+      </ScrollView>
+      <View style={styles.bottomBar} testID="banner-slot">
+        {bottomBar}
+      </View>
+    </View>
+  );
+}
+
+/** A lesson page screen around its own state. */
+export function LessonScreen({ create }: { create: () => LessonPageState }) {
+  const state = useScreenState(create);
+  return <LessonPage blocks={state.blocks} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, margin: 8 },
+  gap: { height: 10 },
+  lead: { color: BLACK, fontSize: 18, fontWeight: '700' },
+  leadRest: { color: BLACK, fontSize: 18, fontWeight: '400' },
+  bottomBar: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

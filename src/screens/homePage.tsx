@@ -1,0 +1,93 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { ConnectionWatcherState } from '../connectivity/ConnectionWatcher';
+import { ConnectivityState } from '../connectivity/ConnectivityState';
+import { useNavigator, type Navigator, type ScreenName } from '../navigation';
+import { useServices, type Services } from '../services';
+import { useScreenState } from '../ui/screenState';
+import { DrawerScreen } from './main_drawer';
+
+export interface CatalogueEntry {
+  readonly title: string;
+  readonly page: ScreenName;
+}
+
+/** The ten lessons in the order of the list: row n opens lesson page n. */
+export const LessonCatalogue: readonly CatalogueEntry[] = [
+  { title: 'Introduction', page: 'PageUn' },
+  { title: 'La légalité administrative', page: 'PageDeux' },
+  { title: 'Les sources de la légalité', page: 'PageTrois' },
+  { title: 'La constitution et les normes de valeur constitutionnelles', page: 'PageQuatre' },
+  { title: 'Les normes internationales', page: 'PageCinq' },
+  { title: 'La loi et le règlement', page: 'PageSix' },
+  { title: 'La jurisprudence administrative', page: 'PageSept' },
+  { title: 'Le principe de légalité', page: 'PageHuit' },
+  { title: 'La portée du principe de légalité en période normale', page: 'PageNeuf' },
+  { title: 'Les assouplissements du principe de légalité en période exceptionnelle', page: 'PageDix' },
+];
+
+export class _HomeState extends ConnectionWatcherState {
+  constructor(
+    private readonly navigator: Navigator,
+    private readonly services: Pick<Services, 'connectivity' | 'offlineNotice' | 'reportError'>,
+  ) {
+    super(services.connectivity, services.reportError);
+  }
+
+  /** A tap on row n (1 to 10): refused without a connection, else a new page n on top. */
+  openLesson(n: number): void {
+    const entry = LessonCatalogue[n - 1];
+    if (!entry) return;
+    if (this.connectionStatus === ConnectivityState.none) {
+      this.services.offlineNotice.show();
+      return;
+    }
+    this.navigator.push(entry.page);
+  }
+}
+
+/** The list of the ten lessons, with its own connection watcher. */
+export function Home() {
+  const navigator = useNavigator();
+  const services = useServices();
+  const state = useScreenState(() => new _HomeState(navigator, services));
+  return (
+    <DrawerScreen testID="home">
+      <View style={styles.screen}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+          <View style={styles.gap} />
+          {LessonCatalogue.map(({ title }, i) => (
+            <View key={title}>
+              <List.Item
+                title="Cours :"
+                description={title}
+                titleStyle={styles.rowTitle}
+                descriptionStyle={styles.rowSubtitle}
+                titleNumberOfLines={0}
+                descriptionNumberOfLines={0}
+                style={styles.row}
+                onPress={() => state.openLesson(i + 1)}
+                accessibilityRole="button"
+                accessibilityLabel={`Cours : ${title}`}
+              />
+              <View style={styles.gap} />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.bottomBar} testID="banner-slot" />
+      </View>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EEEEEE' },
+  body: { flex: 1, margin: 8 },
+  column: {},
+  gap: { height: 10 },
+  row: { backgroundColor: '#FFFFFF', minHeight: 48 },
+  rowTitle: { color: '#FF5722', fontSize: 22, fontWeight: '700' },
+  rowSubtitle: { color: '#448AFF', fontSize: 18, fontWeight: '400' },
+  bottomBar: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

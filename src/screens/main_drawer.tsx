@@ -1,0 +1,96 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createIconSet } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { List, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNavigator } from '../navigation';
+import { TopBar } from '../ui/TopBar';
+
+// The rounded Material Symbol "font_download", cut out of Google's font.
+const RoundedSymbols = createIconSet(
+  { font_download: 0xe167 },
+  'MaterialSymbolsRoundedSubset',
+  require('../../assets/fonts/MaterialSymbolsRounded-subset.ttf'),
+);
+
+const ICON_SIZE = 24;
+
+/** The side drawer: the app's emblem and title, then "Accueil" and "A Propos". */
+export function MainDrawer() {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const entryTitle = [styles.entryTitle, { color: theme.colors.onSurface }];
+  return (
+    <View style={styles.panel} testID="main-drawer">
+      <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + insets.top }]}>
+        <View style={styles.emblem}>
+          <Image
+            source={require('../../images/icon_quorvane.png')}
+            style={styles.emblemImage}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          Quorvane
+        </Text>
+      </View>
+      {/* Not closed first: the drawer is still open on this page after the back. */}
+      <List.Item
+        title="Accueil"
+        titleStyle={entryTitle}
+        left={({ color, style }) => <MaterialIcons name="home" size={ICON_SIZE} color={color} style={style} />}
+        onPress={() => navigator.push('Home')}
+        accessibilityRole="button"
+        style={styles.entry}
+      />
+      <List.Item
+        title="A Propos"
+        titleStyle={entryTitle}
+        left={({ color, style }) => <RoundedSymbols name="font_download" size={ICON_SIZE} color={color} style={style} />}
+        onPress={() => navigator.push('About')}
+        accessibilityRole="button"
+        style={styles.entry}
+      />
+    </View>
+  );
+}
+
+/**
+ * A screen with the top bar and its own side drawer. The drawer's open state
+ * belongs to this screen, so it stays as it was beneath a pushed page.
+ */
+export function DrawerScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Drawer
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      renderDrawerContent={() => <MainDrawer />}
+      drawerStyle={styles.drawer}
+    >
+      <View style={styles.fill} testID={testID}>
+        <TopBar onMenu={() => setOpen(true)} />
+        {children}
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { width: 304 },
+  panel: { flex: 1 },
+  header: { padding: 20, alignItems: 'center' },
+  emblem: { marginTop: 30, width: 100, height: 100 },
+  emblemImage: { width: 100, height: 100 },
+  headerTitle: { color: '#FFFFFF', fontSize: 22 },
+  entry: { minHeight: 48, justifyContent: 'center' },
+  entryTitle: { fontSize: 18 },
+});

@@ -1,0 +1,25 @@
+import Toast from 'react-native-root-toast';
+
+export const OFFLINE_TEXT = 'Pas de connexion internet';
+
+/** Shows a short notice; fire-and-forget. */
+export interface Notice {
+  show(): void;
+}
+
+/** The short red notice, centred, shown again on every request. */
+export const OfflineNotice: Notice = {
+  show() {
+    Toast.show(OFFLINE_TEXT, {
+      duration: Toast.durations.SHORT,
+      position: Toast.positions.CENTER,
+      backgroundColor: '#F44336',
+      textColor: '#FFFFFF',
+      textStyle: { fontSize: 16 },
+      opacity: 1,
+      shadow: false,
+      animation: true,
+      hideOnPress: true,
+    });
+  },
+};

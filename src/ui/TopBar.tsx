@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+export const TOP_BAR_COLOUR = '#448AFF';
+
+/**
+ * The app's top bar: "Quorvane" in white, centred, on blue accent. It leads
+ * with the drawer button on screens that have a drawer, and with the back
+ * arrow on lesson pages.
+ */
+export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
+  return (
+    <Appbar.Header mode="center-aligned" style={styles.bar}>
+      {onBack ? <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" /> : null}
+      {onMenu ? (
+        <Appbar.Action icon="menu" color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" />
+      ) : null}
+      <Appbar.Content title="Quorvane" titleStyle={styles.title} accessibilityRole="header" />
+      {/* Keeps the title centred against the leading button. */}
+      <Appbar.Action icon="menu" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.hidden} />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: TOP_BAR_COLOUR },
+  title: { color: '#FFFFFF' },
+  hidden: { opacity: 0 },
+});
