@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { passLoadingScreen, screenshot, startApp, styleOf } from './support.mjs';
+
+const TITLES = [
+  'Introduction',
+  'La légalité administrative',
+  'Les sources de la légalité',
+  'La constitution et les normes de valeur constitutionnelles',
+  'Les normes internationales',
+  'La loi et le règlement',
+  'La jurisprudence administrative',
+  'Le principe de légalité',
+  'La portée du principe de légalité en période normale',
+  'Les assouplissements du principe de légalité en période exceptionnelle',
+];
+const NOTICE = 'Pas de connexion internet';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+const visible = (locator) => locator.filter({ visible: true });
+const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }));
+
+/** A page at the gate, online or offline. The clock is Playwright's: `tick` moves it. */
+async function atGate({ offline }) {
+  const { page, context, errors } = await app.newPage({ clock: true });
+  await page.goto(app.url);
+  if (offline) await context.setOffline(true);
+  await passLoadingScreen(page);
+  const tick = (ms) => page.clock.runFor(ms);
+  return { page, context, errors, tick };
+}
+
+test('offline: the offline page, and "Réessayer" shows the notice on every press', async () => {
+  const { page, tick, errors } = await atGate({ offline: true });
+  await visible(page.getByText('Problème de connexion internet')).waitFor();
+  assert.equal(await visible(page.getByText('Vérifiez votre connexion internet')).count(), 1);
+  assert.deepEqual(await styleOf(page, 'Vérifiez votre connexion internet').then((s) => [s.color, s.fontSize, s.fontWeight]), [
+    'rgb(158, 158, 158)',
+    '20px',
+    '700',
+  ]);
+  assert.deepEqual(await styleOf(page, 'Problème de connexion internet').then((s) => [s.fontSize, s.fontWeight]), ['24px', '700']);
+  const picture = page.locator('img[src*="icon_internet"]').first();
+  assert.ok(await picture.evaluate((img) => img.complete && img.naturalWidth > 0), 'the offline picture shows');
+  await tick(500);
+  await screenshot(page, 'offline-page');
+
+  for (let press = 0; press < 2; press++) {
+    await visible(page.getByText('Réessayer')).click();
+    await tick(400);
+    const notice = visible(page.getByText(NOTICE, { exact: true }));
+    await notice.waitFor();
+    const style = await notice.evaluate((el) => {
+      let box = el;
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+      const r = box.getBoundingClientRect();
+      return { text: getComputedStyle(el).color, size: getComputedStyle(el).fontSize, bg: getComputedStyle(box).backgroundColor, middle: r.top + r.height / 2 };
+    });
+    assert.deepEqual([style.text, style.size, style.bg], ['rgb(255, 255, 255)', '16px', 'rgb(244, 67, 54)']);
+    assert.ok(Math.abs(style.middle - 915 / 2) < 40, `the notice is centred (${style.middle})`);
+    if (press === 0) await screenshot(page, 'offline-notice');
+    await tick(3500);
+    assert.equal(await visible(page.getByText(NOTICE, { exact: true })).count(), 0, 'the notice goes');
+    assert.equal(await visible(page.getByText('Problème de connexion internet')).count(), 1, 'still on the offline page');
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('the list replaces the offline page by itself when the network returns', async () => {
+  const { page, context, tick } = await atGate({ offline: true });
+  await visible(page.getByText('Réessayer')).waitFor();
+  await context.setOffline(false);
+  await tick(1000);
+  await row(page, 1).waitFor();
+  assert.equal(await visible(page.getByText('Réessayer')).count(), 0);
+  await screenshot(page, 'home-list');
+  const rowStyle = await row(page, 4).evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(rowStyle, 'rgb(255, 255, 255)');
+  assert.deepEqual(await styleOf(page, TITLES[3]).then((s) => [s.color, s.fontSize, s.fontWeight]), ['rgb(68, 138, 255)', '18px', '400']);
+  assert.deepEqual(await styleOf(page, 'Cours :').then((s) => [s.color, s.fontSize, s.fontWeight]), ['rgb(255, 87, 34)', '22px', '700']);
+
+  // Back to the offline page when the network goes again.
+  await context.setOffline(true);
+  await tick(500);
+  await visible(page.getByText('Réessayer')).waitFor();
+});
+
+test('each row opens its own lesson, and back returns to the list', async () => {
+  const { page, tick, errors } = await atGate({ offline: false });
+  for (let n = 1; n <= 10; n++) {
+    await row(page, n).scrollIntoViewIfNeeded();
+    await row(page, n).click();
+    await tick(600);
+    const lessonPage = visible(page.getByTestId('lesson-page'));
+    await lessonPage.getByText('Cours :', { exact: true }).waitFor();
+    await lessonPage.getByText(TITLES[n - 1], { exact: true }).waitFor();
+    if (n === 4) await screenshot(page, 'lesson-4');
+    await lessonPage.getByLabel('Back').click();
+    await tick(600);
+    await row(page, n).waitFor();
+  }
+  assert.deepEqual(errors, []);
+});
+
+test('offline taps on the list show the notice and open nothing', async () => {
+  const { page, context, tick } = await atGate({ offline: false });
+  await row(page, 2).waitFor();
+  // A list pushed from the drawer while offline still lists the lessons.
+  await context.setOffline(true);
+  await tick(300);
+  await visible(page.getByLabel('Open navigation menu')).click();
+  await page.waitForTimeout(400);
+  await visible(page.getByText('Accueil', { exact: true })).click();
+  await tick(600);
+  await row(page, 2).click();
+  await tick(300);
+  await visible(page.getByText(NOTICE, { exact: true })).waitFor();
+  assert.equal(await visible(page.getByTestId('lesson-page')).count(), 0);
+});
+
+test('the drawer: "Accueil" from the offline page opens the list; "A Propos"; still open after back', async () => {
+  const { page, tick } = await atGate({ offline: true });
+  await visible(page.getByText('Réessayer')).waitFor();
+  await visible(page.getByLabel('Open navigation menu')).click();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'drawer');
+  const drawer = visible(page.getByTestId('main-drawer'));
+  await drawer.getByText('Quorvane', { exact: true }).waitFor();
+  assert.deepEqual(await styleOf(page, 'Accueil').then((s) => s.fontSize), '18px');
+
+  await drawer.getByText('Accueil', { exact: true }).click();
+  await tick(600);
+  await row(page, 10).waitFor();
+  await page.goBack();
+  await tick(600);
+  await visible(page.getByTestId('main-drawer')).getByText('A Propos').waitFor();
+
+  await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
+  await tick(600);
+  const about = visible(page.getByTestId('about'));
+  await about.getByText('A Propos :', { exact: true }).waitFor();
+  for (const text of [
+    'Cette application contient des cours de Quorvane',
+    'Clauses de non-responsabilités :',
+    '1. Cette application contient uniquement des cours de Quorvane',
+  ]) {
+    await about.getByText(text, { exact: true }).waitFor();
+  }
+  const wrapped = await about.getByText(/^2\. Cette application ne représente/).evaluate((el) => el.getBoundingClientRect().height);
+  assert.ok(wrapped > 40, 'the long disclaimer wraps');
+  await screenshot(page, 'about');
+  await page.goBack();
+  await tick(600);
+  await visible(page.getByTestId('main-drawer')).getByText('A Propos').waitFor();
+  await screenshot(page, 'drawer-after-back');
+});
+
+test('the browser back from the embedded list uncovers the loading screen', async () => {
+  const { page, tick } = await atGate({ offline: false });
+  await row(page, 1).waitFor();
+  await page.goBack();
+  await tick(600);
+  await visible(page.getByText('CHARGEMENT...')).waitFor();
+});

@@ -1,0 +1,111 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeServices, settle } from '../../test/fakes';
+import { _AccueilState, Accueil } from '../main';
+import { _HomeState, LessonCatalogue } from '../screens/homePage';
+import { ServicesProvider, type Services } from '../services';
+
+async function connectedHome() {
+  const fake = fakeServices();
+  const nav = { push: jest.fn() };
+  const home = new _HomeState(nav, fake.services);
+  home.mount(() => {});
+  return { ...fake, nav, home };
+}
+
+describe('openLesson', () => {
+  test('before its own first result the home screen refuses, whatever the gate knows', async () => {
+    const { home, nav, offlineNotice } = await connectedHome();
+    home.openLesson(1);
+    expect(offlineNotice.show).toHaveBeenCalledTimes(1);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  test('offline: every tap shows the notice and pushes nothing', async () => {
+    const { home, nav, offlineNotice, netInfo } = await connectedHome();
+    netInfo.emit('unknown');
+    home.openLesson(2);
+    home.openLesson(2);
+    expect(offlineNotice.show).toHaveBeenCalledTimes(2);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [1, 'PageUn'],
+    [4, 'PageQuatre'],
+    [10, 'PageDix'],
+  ])('online, row %i pushes %s, a new page on every tap', async (n, page) => {
+    const { home, nav, netInfo, offlineNotice } = await connectedHome();
+    netInfo.emit('wifi');
+    home.openLesson(n);
+    home.openLesson(n);
+    expect(nav.push.mock.calls).toEqual([[page], [page]]);
+    expect(offlineNotice.show).not.toHaveBeenCalled();
+  });
+
+  test('the catalogue lists the ten pages in order', () => {
+    expect(LessonCatalogue.map((e) => e.page)).toEqual([
+      'PageUn', 'PageDeux', 'PageTrois', 'PageQuatre', 'PageCinq',
+      'PageSix', 'PageSept', 'PageHuit', 'PageNeuf', 'PageDix',
+    ]);
+  });
+});
+
+describe('the gate', () => {
+  test('"Réessayer" reads the stored state at the press', async () => {
+    const fake = fakeServices();
+    const nav = { push: jest.fn() };
+    const gate = new _AccueilState(nav, fake.services);
+    gate.mount(() => {});
+    gate.retry();
+    gate.retry();
+    expect(fake.offlineNotice.show).toHaveBeenCalledTimes(2);
+    fake.netInfo.emit('wifi');
+    gate.retry();
+    expect(nav.push).toHaveBeenCalledWith('Home');
+    expect(fake.netInfo.pending).toHaveLength(1); // no new check
+  });
+
+  test('creates, keeps, tears down and re-creates the embedded home screen', async () => {
+    const fake = fakeServices();
+    const created: _HomeState[] = [];
+    const initState = _HomeState.prototype.initState;
+    const mount = jest.spyOn(_HomeState.prototype, 'initState').mockImplementation(function (this: _HomeState) {
+      created.push(this);
+      initState.call(this);
+    });
+    const services = { ...fake.services, ads: {} } as unknown as Services;
+    render(
+      <SafeAreaProvider>
+        <PaperProvider>
+          <ServicesProvider services={services}>
+            <NavigationContainer>
+              <Accueil />
+            </NavigationContainer>
+          </ServicesProvider>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    await act(async () => {
+      fake.netInfo.answer('wifi');
+      await settle();
+    });
+    expect(screen.getByText('Introduction')).toBeTruthy();
+    expect(created).toHaveLength(1);
+    act(() => fake.netInfo.emit('cellular'));
+    expect(created).toHaveLength(1);
+    const first = created[0]!;
+    expect(first.mounted).toBe(true);
+    act(() => fake.netInfo.emit('none'));
+    expect(first.mounted).toBe(false);
+    expect(screen.getByText('Réessayer')).toBeTruthy();
+    act(() => fake.netInfo.emit('wifi'));
+    expect(created).toHaveLength(2);
+    expect(created[1]).not.toBe(first);
+    mount.mockRestore();
+  });
+});
