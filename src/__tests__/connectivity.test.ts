@@ -1,5 +1,4 @@
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcher';
-import { PlatformError } from '../connectivity/ConnectivityMonitor';
 import { connectivityStateFromWord, platformWord } from '../connectivity/ConnectivityState';
 import { _HomeState } from '../screens/homePage';
 import { _AccueilState } from '../main';
