@@ -1,7 +1,9 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { AdService } from '../src/ads/AdService';
 import { ConnectivityMonitor, type NetInfoSource } from '../src/connectivity/ConnectivityMonitor';
 import type { Services } from '../src/services';
+import { FakeAdSdk } from './fakeAdSdk';
 
 /** NetInfo as a test drives it: each fetch waits until the test answers it. */
 export class FakeNetInfo implements NetInfoSource {
@@ -40,12 +42,14 @@ export function netState(type: string, isConnected: boolean | null): NetInfoStat
 export function fakeServices(netInfo = new FakeNetInfo()) {
   const offlineNotice = { show: jest.fn() };
   const reportError = jest.fn();
+  const adSdk = new FakeAdSdk();
   const services = {
     connectivity: new ConnectivityMonitor(netInfo),
+    ads: new AdService(adSdk),
     offlineNotice,
     reportError,
-  } satisfies Omit<Services, 'ads'>;
-  return { netInfo, ...services, services };
+  } satisfies Services;
+  return { netInfo, adSdk, ...services, services };
 }
 
 /** Lets pending promise callbacks run. */

@@ -77,7 +77,7 @@ describe('the gate', () => {
       created.push(this);
       initState.call(this);
     });
-    const services = { ...fake.services, ads: {} } as unknown as Services;
+    const services: Services = fake.services;
     render(
       <SafeAreaProvider>
         <PaperProvider>

@@ -3,14 +3,35 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text as PlainText, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { adUnitIds } from '../ads/adIds';
+import { adService, type AdService } from '../ads/AdService';
+import { BannerSlot, startBanner } from '../ads/bannerSlot';
+import type { BannerAdHandle } from '../ads/types';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { TopBar } from '../ui/TopBar';
 
-/** The state of a lesson page: its block list, which it never changes. */
+/** The ad client and banner unit of a lesson page; the shared ones unless a test gives others. */
+export type LessonServices = [ads?: AdService, bannerUnitId?: string];
+
+/** The state of a lesson page: its block list, which it never changes, and its banner. */
 export abstract class LessonPageState extends ScreenState {
-  constructor(readonly blocks: Lesson) {
+  bannerAd!: BannerAdHandle;
+
+  constructor(
+    readonly blocks: Lesson,
+    readonly ads: AdService = adService(),
+    private readonly bannerUnitId: string = adUnitIds().bannerUnitId,
+  ) {
     super();
+  }
+
+  override initState(): void {
+    this.bannerAd = startBanner(this, this.ads, this.bannerUnitId);
+  }
+
+  override dispose(): void {
+    this.ads.release(this.bannerAd);
   }
 }
 
@@ -70,7 +91,7 @@ const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) 
  * The one template of the ten lesson pages: the top bar with its back arrow,
  * the blocks in a scrolling column inset by 8, and the 50-high bottom bar.
  */
-export function LessonPage({ blocks, bottomBar }: { blocks: Lesson; bottomBar?: React.ReactNode }) {
+export function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd: BannerAdHandle; ads: AdService }) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID="lesson-page">
@@ -78,9 +99,7 @@ export function LessonPage({ blocks, bottomBar }: { blocks: Lesson; bottomBar?: 
       <ScrollView style={styles.body} testID="lesson-scroll">
         <LessonBlocks blocks={blocks} />
       </ScrollView>
-      <View style={styles.bottomBar} testID="banner-slot">
-        {bottomBar}
-      </View>
+      <BannerSlot ads={ads} ad={bannerAd} />
     </View>
   );
 }
@@ -88,7 +107,7 @@ export function LessonPage({ blocks, bottomBar }: { blocks: Lesson; bottomBar?: 
 /** A lesson page screen around its own state. */
 export function LessonScreen({ create }: { create: () => LessonPageState }) {
   const state = useScreenState(create);
-  return <LessonPage blocks={state.blocks} />;
+  return <LessonPage blocks={state.blocks} bannerAd={state.bannerAd} ads={state.ads} />;
 }
 
 const styles = StyleSheet.create({
@@ -97,5 +116,4 @@ const styles = StyleSheet.create({
   gap: { height: 10 },
   lead: { color: BLACK, fontSize: 18, fontWeight: '700' },
   leadRest: { color: BLACK, fontSize: 18, fontWeight: '400' },
-  bottomBar: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

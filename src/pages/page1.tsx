@@ -1,9 +1,9 @@
 import lesson1 from '../course/lesson1';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageUnState extends LessonPageState {
-  constructor() {
-    super(lesson1);
+  constructor(...services: LessonServices) {
+    super(lesson1, ...services);
   }
 }
 

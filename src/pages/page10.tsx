@@ -1,9 +1,9 @@
 import lesson10 from '../course/lesson10';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageDixState extends LessonPageState {
-  constructor() {
-    super(lesson10);
+  constructor(...services: LessonServices) {
+    super(lesson10, ...services);
   }
 }
 

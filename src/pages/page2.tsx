@@ -1,9 +1,9 @@
 import lesson2 from '../course/lesson2';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageDeuxState extends LessonPageState {
-  constructor() {
-    super(lesson2);
+  constructor(...services: LessonServices) {
+    super(lesson2, ...services);
   }
 }
 

@@ -1,9 +1,9 @@
 import lesson3 from '../course/lesson3';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageTroisState extends LessonPageState {
-  constructor() {
-    super(lesson3);
+  constructor(...services: LessonServices) {
+    super(lesson3, ...services);
   }
 }
 

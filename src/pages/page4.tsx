@@ -1,9 +1,9 @@
 import lesson4 from '../course/lesson4';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageQuatreState extends LessonPageState {
-  constructor() {
-    super(lesson4);
+  constructor(...services: LessonServices) {
+    super(lesson4, ...services);
   }
 }
 

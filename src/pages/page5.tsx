@@ -1,9 +1,9 @@
 import lesson5 from '../course/lesson5';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageCinqState extends LessonPageState {
-  constructor() {
-    super(lesson5);
+  constructor(...services: LessonServices) {
+    super(lesson5, ...services);
   }
 }
 

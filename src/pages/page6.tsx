@@ -1,9 +1,9 @@
 import lesson6 from '../course/lesson6';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageSixState extends LessonPageState {
-  constructor() {
-    super(lesson6);
+  constructor(...services: LessonServices) {
+    super(lesson6, ...services);
   }
 }
 

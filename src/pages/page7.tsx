@@ -1,9 +1,9 @@
 import lesson7 from '../course/lesson7';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageSeptState extends LessonPageState {
-  constructor() {
-    super(lesson7);
+  constructor(...services: LessonServices) {
+    super(lesson7, ...services);
   }
 }
 

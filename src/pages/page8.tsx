@@ -1,9 +1,9 @@
 import lesson8 from '../course/lesson8';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageHuitState extends LessonPageState {
-  constructor() {
-    super(lesson8);
+  constructor(...services: LessonServices) {
+    super(lesson8, ...services);
   }
 }
 

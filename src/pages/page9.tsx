@@ -1,9 +1,9 @@
 import lesson9 from '../course/lesson9';
-import { LessonPageState, LessonScreen } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
 
 export class _PageNeufState extends LessonPageState {
-  constructor() {
-    super(lesson9);
+  constructor(...services: LessonServices) {
+    super(lesson9, ...services);
   }
 }
 

@@ -1,6 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
+import { adUnitIds, type AdUnitIds } from '../ads/adIds';
+import { BannerSlot, startBanner } from '../ads/bannerSlot';
+import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcher';
 import { ConnectivityState } from '../connectivity/ConnectivityState';
 import { useNavigator, type Navigator, type ScreenName } from '../navigation';
@@ -28,17 +31,49 @@ export const LessonCatalogue: readonly CatalogueEntry[] = [
 ];
 
 export class _HomeState extends ConnectionWatcherState {
+  bannerAd!: BannerAdHandle;
+  interstitialAd: InterstitialAdHandle | null = null;
+  isInterstitialReady = false;
+
   constructor(
     private readonly navigator: Navigator,
-    private readonly services: Pick<Services, 'connectivity' | 'offlineNotice' | 'reportError'>,
+    private readonly services: Services,
+    private readonly unitIds: AdUnitIds = adUnitIds(),
   ) {
     super(services.connectivity, services.reportError);
   }
 
-  /** A tap on row n (1 to 10): refused without a connection, else a new page n on top. */
+  override initState(): void {
+    super.initState();
+    void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
+      onAdLoaded: (ad) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.isInterstitialReady = true;
+          this.interstitialAd = ad;
+        });
+        console.log('Interstitial Ad Loaded');
+      },
+      onAdFailedToLoad: () => console.log('Interstitial failed to load'),
+    });
+    this.bannerAd = startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // Nothing of a closed screen is kept by the ad client.
+    this.services.ads.release(this.bannerAd);
+    if (this.interstitialAd) this.services.ads.release(this.interstitialAd);
+  }
+
+  /**
+   * A tap on row n (1 to 10): the interstitial if one has loaded (not waited
+   * for), then the offline notice without a connection, else a new page n.
+   */
   openLesson(n: number): void {
     const entry = LessonCatalogue[n - 1];
     if (!entry) return;
+    if (this.isInterstitialReady && this.interstitialAd) void this.services.ads.showInterstitial(this.interstitialAd);
     if (this.connectionStatus === ConnectivityState.none) {
       this.services.offlineNotice.show();
       return;
@@ -75,7 +110,7 @@ export function Home() {
             </View>
           ))}
         </ScrollView>
-        <View style={styles.bottomBar} testID="banner-slot" />
+        <BannerSlot ads={services.ads} ad={state.bannerAd} />
       </View>
     </DrawerScreen>
   );
@@ -89,5 +124,4 @@ const styles = StyleSheet.create({
   row: { backgroundColor: '#FFFFFF', minHeight: 48 },
   rowTitle: { color: '#FF5722', fontSize: 22, fontWeight: '700' },
   rowSubtitle: { color: '#448AFF', fontSize: 18, fontWeight: '400' },
-  bottomBar: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });
