@@ -28,7 +28,8 @@ const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${TIT
 
 /** A page at the gate, online or offline. The clock is Playwright's: `tick` moves it. */
 async function atGate({ offline }) {
-  const { page, context, errors } = await app.newPage({ clock: true });
+  // The interstitial has its own tests; here it would cover the pages.
+  const { page, context, errors } = await app.newPage({ clock: true, ads: { interstitial: 'never' } });
   await page.goto(app.url);
   if (offline) await context.setOffline(true);
   await passLoadingScreen(page);

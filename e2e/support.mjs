@@ -16,13 +16,20 @@ export async function startApp() {
   const browser = await launchChromium();
   return {
     url,
-    async newPage({ clock = false } = {}) {
+    /**
+     * A fresh page. `ads` steers the web build's simulated ad network, e.g.
+     * { interstitial: 'never', banner: 'fail', delayMs: 100 }.
+     */
+    async newPage({ clock = false, ads } = {}) {
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+      if (ads) await context.addInitScript((a) => { globalThis.__quorvaneAdTest = a; }, ads);
       const page = await context.newPage();
+      const logs = [];
+      page.on('console', (m) => logs.push(m.text()));
       const errors = [];
       page.on('pageerror', (e) => errors.push(e));
       if (clock) await page.clock.install();
-      return { context, page, errors };
+      return { context, page, errors, logs };
     },
     async close() {
       await browser.close();

@@ -171,13 +171,16 @@ export function Accueil() {
   const navigator = useNavigator();
   const services = useServices();
   const state = useScreenState(() => new _AccueilState(navigator, services));
-  if (state.connectionStatus !== ConnectivityState.none) return <Home />;
-  return <OfflinePage onRetry={() => state.retry()} />;
+  return (
+    <View style={styles.fill} testID="accueil">
+      {state.connectionStatus !== ConnectivityState.none ? <Home /> : <OfflinePage onRetry={() => state.retry()} />}
+    </View>
+  );
 }
 
 function OfflinePage({ onRetry }: { onRetry: () => void }) {
   return (
-    <DrawerScreen testID="accueil">
+    <DrawerScreen testID="offline-page">
       <ScrollView contentContainerStyle={styles.offline}>
         <View style={styles.gap20} />
         <PaperText style={styles.offlineTitle} accessibilityRole="header">
