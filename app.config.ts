@@ -62,7 +62,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './images/icon_quorvane.png',
-    userInterfaceStyle: 'light',
     android: {
       package: 'com.quorvane.cours',
       versionCode: 1,
@@ -71,6 +70,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: '#2196F3',
       },
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      // The project template asks for these; a reading app needs none of them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     },
     web: {
       name: 'Quorvane',

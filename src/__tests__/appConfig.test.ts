@@ -1,4 +1,6 @@
-import { readAdIds } from '../../app.config';
+import type { ConfigContext } from 'expo/config';
+
+import buildConfig, { readAdIds } from '../../app.config';
 
 test('defaults to Google’s public test identifiers', () => {
   expect(readAdIds({})).toEqual({
@@ -31,4 +33,27 @@ test('the banner and the interstitial must be different units', () => {
   expect(() => readAdIds({ QUORVANE_BANNER_AD_UNIT_ID: same, QUORVANE_INTERSTITIAL_AD_UNIT_ID: same })).toThrow(
     /different ad units/,
   );
+});
+
+describe('the build config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  test('carries the app id to the ad SDK’s plugin and the unit ids to the app', () => {
+    process.env.QUORVANE_BANNER_AD_UNIT_ID = 'ca-app-pub-1234567890123456/1111111111';
+    const config = buildConfig({ config: {} } as ConfigContext);
+    expect(config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      { androidAppId: 'ca-app-pub-3940256099942544~3347511713' },
+    ]);
+    expect(config.extra?.ads.bannerUnitId).toBe('ca-app-pub-1234567890123456/1111111111');
+    expect(config.android?.permissions).toEqual(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE']);
+  });
+
+  test('a wrong identifier in the environment stops the build', () => {
+    process.env.QUORVANE_ADMOB_APP_ID = 'ca-app-pub-123~1';
+    expect(() => buildConfig({ config: {} } as ConfigContext)).toThrow(/^QUORVANE_ADMOB_APP_ID is "ca-app-pub-123~1"/);
+  });
 });
