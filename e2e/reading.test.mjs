@@ -169,3 +169,30 @@ test('the browser back from the embedded list uncovers the loading screen', asyn
   await tick(600);
   await visible(page.getByText('CHARGEMENT...')).waitFor();
 });
+
+test('screen readers get labelled buttons and headers; touch targets are at least 48 px', async () => {
+  const { page, tick } = await atGate({ offline: false });
+  await row(page, 1).waitFor();
+  const bigEnough = async (locator, what) => {
+    const box = await locator.boundingBox();
+    assert.ok(box.width >= 48 && box.height >= 48, `${what}: ${box.width} x ${box.height}`);
+  };
+  const menu = visible(page.getByRole('button', { name: 'Open navigation menu' }));
+  await bigEnough(menu, 'drawer button');
+  for (let n = 1; n <= 10; n++) await bigEnough(row(page, n), `row ${n}`);
+  assert.ok((await visible(page.getByRole('heading', { name: 'Quorvane', exact: true })).count()) >= 1);
+
+  await row(page, 3).click();
+  await tick(600);
+  const lessonPage = visible(page.getByTestId('lesson-page'));
+  await bigEnough(lessonPage.getByRole('button', { name: 'Back' }), 'back arrow');
+  await lessonPage.getByRole('heading', { name: 'Cours :' }).waitFor();
+  await lessonPage.getByRole('heading', { name: TITLES[2] }).waitFor();
+  await lessonPage.getByRole('button', { name: 'Back' }).click();
+  await tick(600);
+
+  await menu.click();
+  await page.waitForTimeout(400);
+  const drawer = visible(page.getByTestId('main-drawer'));
+  for (const name of ['Accueil', 'A Propos']) await bigEnough(drawer.getByRole('button', { name }), name);
+});

@@ -11,13 +11,13 @@ export const TOP_BAR_COLOUR = '#448AFF';
 export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" /> : null}
+      {onBack ? <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" style={styles.target} /> : null}
       {onMenu ? (
-        <Appbar.Action icon="menu" color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" />
+        <Appbar.Action icon="menu" color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" style={styles.target} />
       ) : null}
       <Appbar.Content title="Quorvane" titleStyle={styles.title} accessibilityRole="header" />
       {/* Keeps the title centred against the leading button. */}
-      <Appbar.Action icon="menu" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.hidden} />
+      <Appbar.Action icon="menu" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[styles.target, styles.hidden]} />
     </Appbar.Header>
   );
 }
@@ -26,4 +26,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: TOP_BAR_COLOUR },
   title: { color: '#FFFFFF' },
   hidden: { opacity: 0 },
+  // Touch targets of 48 dp, as Material asks.
+  target: { width: 48, height: 48, margin: 0 },
 });
