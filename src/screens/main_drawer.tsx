@@ -23,7 +23,6 @@ export function MainDrawer() {
   const navigator = useNavigator();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const entryTitle = [styles.entryTitle, { color: theme.colors.onSurface }];
   return (
     <View style={styles.panel} testID="main-drawer">
       <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + insets.top }]}>
@@ -40,23 +39,31 @@ export function MainDrawer() {
         </Text>
       </View>
       {/* Not closed first: the drawer is still open on this page after the back. */}
-      <List.Item
+      <DrawerEntry
         title="Accueil"
-        titleStyle={entryTitle}
-        left={({ color, style }) => <MaterialIcons name="home" size={ICON_SIZE} color={color} style={style} />}
+        icon={(color) => <MaterialIcons name="home" size={ICON_SIZE} color={color} />}
         onPress={() => navigator.push('Home')}
-        accessibilityRole="button"
-        style={styles.entry}
       />
-      <List.Item
+      <DrawerEntry
         title="A Propos"
-        titleStyle={entryTitle}
-        left={({ color, style }) => <RoundedSymbols name="font_download" size={ICON_SIZE} color={color} style={style} />}
+        icon={(color) => <RoundedSymbols name="font_download" size={ICON_SIZE} color={color} />}
         onPress={() => navigator.push('About')}
-        accessibilityRole="button"
-        style={styles.entry}
       />
     </View>
+  );
+}
+
+function DrawerEntry({ title, icon, onPress }: { title: string; icon: (color: string) => ReactNode; onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      title={title}
+      titleStyle={[styles.entryTitle, { color: theme.colors.onSurface }]}
+      left={({ color, style }) => <View style={style}>{icon(color)}</View>}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.entry}
+    />
   );
 }
 
