@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { passLoadingScreen, screenshot, startApp } from './support.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+const visible = (locator) => locator.filter({ visible: true });
+
+async function openLesson(title) {
+  const { page, errors } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
+  await page.goto(app.url);
+  await passLoadingScreen(page);
+  await visible(page.getByRole('button', { name: `Cours : ${title}` })).click();
+  await page.clock.runFor(600);
+  const lesson = visible(page.getByTestId('lesson-page'));
+  await lesson.getByText(title, { exact: true }).waitFor();
+  return { page, lesson, errors };
+}
+
+test('a long lesson scrolls until its last block stands 8 above the bottom bar, and no further', async () => {
+  const { page, lesson } = await openLesson('La loi et le règlement');
+  const scroll = lesson.getByTestId('lesson-scroll');
+  const area = await scroll.boundingBox();
+  const scrollable = await scroll.evaluate((el) => {
+    const s = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+    s.scrollTop = 1e9;
+    return { top: s.scrollTop, max: s.scrollHeight - s.clientHeight };
+  });
+  assert.ok(scrollable.max > 10000, `lesson 6 is long (${scrollable.max})`);
+  assert.equal(scrollable.top, scrollable.max);
+  await page.waitForTimeout(100);
+  const lastBottom = await scroll.evaluate((el) => {
+    const texts = [...el.querySelectorAll('[dir="auto"]')];
+    return texts[texts.length - 1].getBoundingClientRect().bottom;
+  });
+  assert.ok(Math.abs(lastBottom - (area.y + area.height)) <= 1, `last block ends at ${lastBottom}, area at ${area.y + area.height}`);
+  assert.equal(area.y + area.height, 915 - 50 - 8);
+  await screenshot(page, 'lesson-6-end');
+});
+
+test('a short lesson stands at the top and does not scroll', async () => {
+  const { page, lesson } = await openLesson('La légalité administrative');
+  const overflow = await lesson.getByTestId('lesson-scroll').evaluate((el) => {
+    const all = [el, ...el.querySelectorAll('*')];
+    return all.some((e) => e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== 'visible');
+  });
+  assert.equal(overflow, false);
+  await screenshot(page, 'lesson-2');
+});
+
+test('typography shows as stored, and a lead paragraph is one flow of a bold and a regular run', async () => {
+  const { page, lesson } = await openLesson('Introduction');
+  const text = await lesson.getByTestId('lesson-scroll').innerText();
+  assert.ok(['’', '«', '»', '“', '”'].every((c) => text.includes(c)), 'typographic characters as stored');
+  assert.ok(!/[A-Za-zé]'[A-Za-zé]/.test(text), 'no straight apostrophe in place of ’');
+  const lead = lesson.getByText('Exemple : ', { exact: true }).first();
+  await lead.scrollIntoViewIfNeeded();
+  const runs = await lead.evaluate((el) => {
+    const paragraph = el.parentElement;
+    const [a, b] = paragraph.children;
+    return {
+      count: paragraph.children.length,
+      weights: [getComputedStyle(a).fontWeight, getComputedStyle(b).fontWeight],
+      sizes: [getComputedStyle(a).fontSize, getComputedStyle(b).fontSize],
+      inline: getComputedStyle(a).display.startsWith('inline'),
+    };
+  });
+  assert.equal(runs.count, 2);
+  assert.deepEqual(runs.weights, ['700', '400']);
+  assert.deepEqual(runs.sizes, ['18px', '18px']);
+  assert.ok(runs.inline, 'the rest continues on the lead-in’s line');
+  await screenshot(page, 'lesson-1-lead');
+});
