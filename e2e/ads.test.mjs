@@ -11,8 +11,8 @@ after(() => app.close());
 
 const visible = (locator) => locator.filter({ visible: true });
 
-async function atList(ads) {
-  const { page, logs, errors } = await app.newPage({ clock: true, ads });
+async function atList(ads, viewport) {
+  const { page, logs, errors } = await app.newPage({ clock: true, ads, viewport });
   await page.goto(app.url);
   await passLoadingScreen(page);
   const tick = (ms) => page.clock.runFor(ms);
@@ -82,4 +82,19 @@ test('failed loads: a blank 50-high strip, one log line, lessons open without an
   await tick(100);
   assert.equal(await page.getByTestId('simulated-interstitial').count(), 0);
   await visible(page.getByTestId('lesson-page')).getByText('Cours :', { exact: true }).waitFor();
+});
+
+test('on a narrower phone the slot still spans the width, 50 high, with the 320 x 50 banner centred', async () => {
+  const { page, tick, row } = await atList({ interstitial: 'never', delayMs: 100 }, { width: 360, height: 740 });
+  await tick(300);
+  for (const where of ['list', 'lesson']) {
+    const slot = visible(page.getByTestId('banner-slot'));
+    assert.deepEqual(await boxOf(slot), { x: 0, y: 740 - 50, width: 360, height: 50 }, where);
+    const banner = await boxOf(visible(page.getByTestId('simulated-banner')));
+    assert.deepEqual(banner, { x: 20, y: 690, width: 320, height: 50 }, where);
+    if (where === 'list') {
+      await row('Introduction').click();
+      await tick(300);
+    }
+  }
 });

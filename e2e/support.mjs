@@ -20,8 +20,8 @@ export async function startApp() {
      * A fresh page. `ads` steers the web build's simulated ad network, e.g.
      * { interstitial: 'never', banner: 'fail', delayMs: 100 }.
      */
-    async newPage({ clock = false, ads } = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    async newPage({ clock = false, ads, viewport = PHONE } = {}) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       if (ads) await context.addInitScript((a) => { globalThis.__quorvaneAdTest = a; }, ads);
       const page = await context.newPage();
       const logs = [];

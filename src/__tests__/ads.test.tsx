@@ -195,3 +195,14 @@ describe('a lesson page’s banner', () => {
     expect(lines()).toEqual([]);
   });
 });
+
+describe('the first drawing of a carrying screen', () => {
+  test('places the banner view at once, without waiting for the load', () => {
+    const sdk = new FakeAdSdk();
+    const ads = new AdService(sdk);
+    const state = new _PageQuatreState(ads, UNITS.bannerUnitId);
+    state.mount(() => {});
+    expect(() => render(<ads.BannerView ad={state.bannerAd} />)).not.toThrow();
+    expect(sdk.banners).toHaveLength(1);
+  });
+});
