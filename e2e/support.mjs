@@ -12,7 +12,7 @@ const SHOTS = join('test-results', 'screenshots');
 
 /** Starts the server and the browser once per test file. */
 export async function startApp() {
-  const { server, url } = await serveWeb({ dir: 'dist' });
+  const { server, url } = await serveWeb({ dir: process.env.E2E_DIST ?? 'dist' });
   const browser = await launchChromium();
   return {
     url,
@@ -23,6 +23,8 @@ export async function startApp() {
     async newPage({ clock = false, ads, viewport = PHONE } = {}) {
       const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
       if (ads) await context.addInitScript((a) => { globalThis.__quorvaneAdTest = a; }, ads);
+      // Probes of the app's inner state for the tests (see ConnectivityMonitor).
+      await context.addInitScript(() => { globalThis.__quorvaneTest = {}; });
       const page = await context.newPage();
       const logs = [];
       page.on('console', (m) => logs.push(m.text()));

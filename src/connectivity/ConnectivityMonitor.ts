@@ -52,6 +52,11 @@ export class ConnectivityMonitor {
 
   constructor(private readonly source: NetInfoSource = NetInfo) {}
 
+  /** How many screens listen to the change stream now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   /** Asks the platform once for the present state. */
   async checkState(): Promise<ConnectivityState> {
     let state: NetInfoState | null | undefined;
@@ -91,6 +96,13 @@ export function connectivityMonitor(): ConnectivityMonitor {
     // (a request to an outside host) is not needed.
     NetInfo.configure({ reachabilityShouldRun: () => false });
     shared = new ConnectivityMonitor();
+    // The browser tests read the listener count through a probe that an init
+    // script sets up before the app starts; no user can reach it.
+    const probe = (globalThis as { __quorvaneTest?: Record<string, unknown> }).__quorvaneTest;
+    if (probe) {
+      const monitor = shared;
+      probe.connectivityListeners = () => monitor.listenerCount;
+    }
   }
   return shared;
 }
