@@ -34,6 +34,7 @@ export function serveWeb({ dir = 'dist', port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(404).end();
       return;
     }
+    if (existsSync(file) && statSync(file).isDirectory() && existsSync(join(file, 'index.html'))) file = join(file, 'index.html');
     if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -1,5 +1,14 @@
-import { NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -95,12 +104,21 @@ const screens: Record<ScreenName, React.ComponentType> = {
   PageDix,
 };
 
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+// The benchmark pushes screens through a probe that an init script sets up
+// before the app starts; no user can reach it.
+const probe = (globalThis as { __quorvaneTest?: Record<string, unknown> }).__quorvaneTest;
+if (probe) probe.push = (screen: ScreenName) => navigationRef.current?.dispatch(StackActions.push(screen));
+
 export function MyApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={MD3LightTheme} settings={{ icon: ({ name, color, size }) => <MaterialCommunityIcons name={name as ComponentProps<typeof MaterialCommunityIcons>['name']} color={color} size={size} aria-hidden /> }}>
         <RootSiblingParent>
-          <NavigationContainer linking={linking} documentTitle={{ formatter: () => '' }}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
             <StatusBar style="light" />
             <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
               {(Object.keys(screens) as ScreenName[]).map((name) => (

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerLabel: { color: '#5D4037', fontSize: 14, fontWeight: '700' },
-  bannerSize: { color: '#8D6E63', fontSize: 11 },
+  bannerSize: { color: '#795548', fontSize: 11 },
   interstitial: {
     position: 'absolute',
     top: 0,

@@ -96,7 +96,7 @@ export function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd
   return (
     <View style={styles.screen} testID="lesson-page">
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.body} testID="lesson-scroll">
+      <ScrollView style={styles.body} testID="lesson-scroll" focusable>
         <LessonBlocks blocks={blocks} />
       </ScrollView>
       <BannerSlot ads={ads} ad={bannerAd} />

@@ -19,12 +19,12 @@ const RoundedSymbols = createIconSet(
 const ICON_SIZE = 24;
 
 /** The side drawer: the app's emblem and title, then "Accueil" and "A Propos". */
-export function MainDrawer() {
+export function MainDrawer({ open = true }: { open?: boolean }) {
   const navigator = useNavigator();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.panel} testID="main-drawer">
+    <View style={styles.panel} testID="main-drawer" aria-hidden={!open}>
       <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + insets.top }]}>
         <View style={styles.emblem}>
           <Image
@@ -41,11 +41,13 @@ export function MainDrawer() {
       {/* Not closed first: the drawer is still open on this page after the back. */}
       <DrawerEntry
         title="Accueil"
+        tabbable={open}
         icon={(color) => <MaterialIcons name="home" size={ICON_SIZE} color={color} />}
         onPress={() => navigator.push('Home')}
       />
       <DrawerEntry
         title="A Propos"
+        tabbable={open}
         icon={(color) => <RoundedSymbols name="font_download" size={ICON_SIZE} color={color} />}
         onPress={() => navigator.push('About')}
       />
@@ -53,7 +55,7 @@ export function MainDrawer() {
   );
 }
 
-function DrawerEntry({ title, icon, onPress }: { title: string; icon: (color: string) => ReactNode; onPress: () => void }) {
+function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean }) {
   const theme = useTheme();
   return (
     <List.Item
@@ -62,6 +64,8 @@ function DrawerEntry({ title, icon, onPress }: { title: string; icon: (color: st
       left={({ color, style }) => <View style={style}>{icon(color)}</View>}
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel={title}
+      tabIndex={tabbable ? 0 : -1}
       style={styles.entry}
     />
   );
@@ -79,7 +83,7 @@ export function DrawerScreen({ children, testID }: { children: ReactNode; testID
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       drawerType="front"
-      renderDrawerContent={() => <MainDrawer />}
+      renderDrawerContent={() => <MainDrawer open={open} />}
       drawerStyle={styles.drawer}
     >
       <View style={styles.fill} testID={testID}>

@@ -11,13 +11,13 @@ export const TOP_BAR_COLOUR = '#448AFF';
 export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.BackAction color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" style={styles.target} /> : null}
+      {onBack ? <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" style={styles.target} /> : null}
       {onMenu ? (
         <Appbar.Action icon="menu" color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" style={styles.target} />
       ) : null}
-      <Appbar.Content title="Quorvane" titleStyle={styles.title} accessibilityRole="header" />
+      <Appbar.Content title="Quorvane" titleStyle={styles.title} />
       {/* Keeps the title centred against the leading button. */}
-      <Appbar.Action icon="menu" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={[styles.target, styles.hidden]} />
+      <Appbar.Action icon="menu" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={[styles.target, styles.hidden]} />
     </Appbar.Header>
   );
 }
