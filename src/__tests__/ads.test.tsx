@@ -165,7 +165,7 @@ describe('the home screen’s ads', () => {
     expect(adSdk.interstitials).toHaveLength(1);
   });
 
-  test('loads that end after tear-down store, redraw and print nothing', async () => {
+  test('loads that end after tear-down store, redraw and print nothing, and keep nothing', async () => {
     const { state, adSdk, redraw } = home();
     state.unmount();
     adSdk.interstitials[0]!.load();
@@ -173,6 +173,16 @@ describe('the home screen’s ads', () => {
     await settle();
     expect(state.isInterstitialReady).toBe(false);
     expect(redraw).not.toHaveBeenCalled();
+    expect(lines()).toEqual([]);
+    expect(adSdk.interstitials[0]!.destroyed).toBe(true);
+    expect(adSdk.banners[0]!.destroyed).toBe(true);
+  });
+
+  test('an interstitial that fails after tear-down prints nothing', async () => {
+    const { state, adSdk } = home();
+    state.unmount();
+    adSdk.interstitials[0]!.fail();
+    await settle();
     expect(lines()).toEqual([]);
   });
 });

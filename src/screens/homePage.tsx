@@ -47,14 +47,20 @@ export class _HomeState extends ConnectionWatcherState {
     super.initState();
     void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
       onAdLoaded: (ad) => {
-        if (!this.mounted) return;
+        // A screen that is gone keeps nothing: its late ad is destroyed at once.
+        if (!this.mounted) {
+          this.services.ads.release(ad);
+          return;
+        }
         this.setState(() => {
           this.isInterstitialReady = true;
           this.interstitialAd = ad;
         });
         console.log('Interstitial Ad Loaded');
       },
-      onAdFailedToLoad: () => console.log('Interstitial failed to load'),
+      onAdFailedToLoad: () => {
+        if (this.mounted) console.log('Interstitial failed to load');
+      },
     });
     this.bannerAd = startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
