@@ -153,17 +153,21 @@ async function scrolling() {
     };
     requestAnimationFrame(tick);
   });
-  const steps = await page.evaluate(() => {
-    const area = [...document.querySelectorAll('[data-testid="lesson-scroll"]')].find((e) => e.getBoundingClientRect().width > 0);
-    const s = [area, ...area.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-    return Math.ceil((s.scrollHeight - s.clientHeight) / 600);
-  });
-  for (let i = 0; i < steps; i++) {
+  const atEnd = () =>
+    page.evaluate(() => {
+      const area = [...document.querySelectorAll('[data-testid="lesson-scroll"]')].find((e) => e.getBoundingClientRect().width > 0);
+      const s = [area, ...area.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+      return s.scrollTop >= s.scrollHeight - s.clientHeight - 1;
+    });
+  // Swipes of 600 px at a thumb's pace, until the end (bounded). Headless
+  // Chromium does not scroll for synthesised touch gestures (a static page
+  // neither), so the same gesture comes from the wheel.
+  for (let i = 0; i < 200 && !(await atEnd()); i++) {
     await cdp.send('Input.synthesizeScrollGesture', {
       x: 200,
-      y: 600,
+      y: 700,
       yDistance: -600,
-      gestureSourceType: 'touch',
+      gestureSourceType: 'mouse',
       speed: 1200,
       preventFling: true,
     });
@@ -172,19 +176,19 @@ async function scrolling() {
     window.__stopFrames = true;
     return window.__frames.slice(1);
   });
-  const atEnd = await page.evaluate(() => {
-    const area = [...document.querySelectorAll('[data-testid="lesson-scroll"]')].find((e) => e.getBoundingClientRect().width > 0);
-    const s = [area, ...area.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-    return s.scrollTop >= s.scrollHeight - s.clientHeight - 1;
-  });
+  const reachedEnd = await atEnd();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return {
     frames: frames.length,
     worstMs: Math.max(...frames),
+    p50Ms: median(frames),
+    p95Ms: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)],
     over16: frames.filter((f) => f > 16.7).length / frames.length,
+    // A frame shown one refresh late is over 16.7 ms by a whole refresh, not by the timer's jitter.
+    late: frames.filter((f) => f > 16.7 * 1.5).length / frames.length,
     over50: frames.filter((f) => f > 50).length,
-    reachedEnd: atEnd,
+    reachedEnd,
   };
 }
 
@@ -261,6 +265,7 @@ const rows = [
   ['Start (to first paint)', `${m.start.toFixed(0)} ms`, `blank Expo ${m.blankStart.toFixed(0)} ms`, `${(m.start / m.blankStart).toFixed(2)} x`, '<= 1.2 x'],
   ['Scroll lesson 6 at 4 x CPU: worst frame', `${scroll.worstMs.toFixed(1)} ms`, `${scroll.frames} frames`, '', '<= 50 ms'],
   ['Scroll: frames over 16.7 ms', `${(scroll.over16 * 100).toFixed(1)} %`, scroll.reachedEnd ? 'reached the end' : 'did not reach the end', '', '<= 5 %'],
+  ['Scroll: frames a refresh late (over 25 ms)', `${(scroll.late * 100).toFixed(1)} %`, '', '', ''],
   ['Heap at the list', mb(mem.atStart), '', '', ''],
   ['Heap per open lesson page (30 pushed)', kb(mem.perPage), `30 pages: ${mb(mem.with30)}`, '', '<= 0.5 MB'],
   ['Heap back at the list', mb(mem.afterBack), '', `${mem.backRatio.toFixed(2)} x start`, '<= 1.10 x'],

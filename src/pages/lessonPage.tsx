@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
-import { ScrollView, StyleSheet, Text as PlainText, View, type TextStyle } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text as PlainText, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { adUnitIds } from '../ads/adIds';
@@ -82,9 +82,29 @@ function Block({ block }: { block: LessonBlock }) {
   }
 }
 
+/**
+ * How many blocks fill the first screen, with room to spare: the page shows
+ * these in its first frame and the rest of the column in the next, so a long
+ * lesson opens as fast as a short one.
+ */
+export function firstScreenful(blocks: Lesson, width: number, height: number): number {
+  const budget = (width / 9) * (height / 21) * 1.5; // characters of 18-point text
+  let chars = 0;
+  let n = 0;
+  for (; n < blocks.length && chars < budget; n++) chars += blocks[n]!.lead.length + blocks[n]!.text.length + 40;
+  return n;
+}
+
 /** All the blocks of a lesson; drawn once, not again when the page redraws. */
 const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) {
-  return blocks.map((block, i) => <Block key={i} block={block} />);
+  const { width, height } = useWindowDimensions();
+  const [shown, setShown] = useState(() => firstScreenful(blocks, width, height));
+  useEffect(() => {
+    if (shown >= blocks.length) return;
+    const frame = requestAnimationFrame(() => setShown(blocks.length));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, blocks.length]);
+  return blocks.slice(0, shown).map((block, i) => <Block key={i} block={block} />);
 });
 
 /**
