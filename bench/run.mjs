@@ -16,6 +16,7 @@ import { staticLessonPage } from './staticLesson.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = { width: 412, height: 915 };
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const ONLY_OPEN = Boolean(process.env.ONLY_OPEN);
 const out = (...a) => console.log(...a);
 
 function build(args, cwd, outDir) {
@@ -245,11 +246,16 @@ for (let r = 0; r < ROUNDS; r++) {
   times.app2.push(await appLessonOpen(2));
   times.static6.push(await staticLessonOpen(6));
   times.app6.push(await appLessonOpen(6));
+  if (ONLY_OPEN) continue;
   times.blankStart.push(await firstPaint(blank.url));
   times.start.push(await firstPaint(app.url));
   process.stdout.write(`round ${r + 1}/${ROUNDS} done\n`);
 }
 const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+if (ONLY_OPEN) {
+  out(`lesson 2 ${m.app2.toFixed(1)} ms, lesson 6 ${m.app6.toFixed(1)} ms: ${(m.app6 / m.app2).toFixed(2)} x`, JSON.stringify(times));
+  process.exit(0);
+}
 const scroll = await scrolling();
 const mem = await memory();
 const size = sizes();

@@ -88,11 +88,17 @@ function Block({ block }: { block: LessonBlock }) {
  * lesson opens as fast as a short one.
  */
 export function firstScreenful(blocks: Lesson, width: number, height: number): number {
-  const budget = (width / 9) * (height / 21) * 1.5; // characters of 18-point text
-  let chars = 0;
+  // Each block's height, counted low (18-point text, never fewer than 8 px a
+  // character), until the body between the bars is full; then two more.
+  const perLine = Math.max(1, Math.floor((width - 16) / 8));
+  const body = height - 130;
+  let filled = 0;
   let n = 0;
-  for (; n < blocks.length && chars < budget; n++) chars += blocks[n]!.lead.length + blocks[n]!.text.length + 40;
-  return n;
+  while (n < blocks.length && filled < body) {
+    const b = blocks[n++]!;
+    filled += b.kind === 'Gap' ? 10 : Math.ceil((b.lead.length + b.text.length) / perLine) * 21;
+  }
+  return Math.min(blocks.length, n + 2);
 }
 
 /** All the blocks of a lesson; drawn once, not again when the page redraws. */
