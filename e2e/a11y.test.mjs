@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, startApp } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -64,7 +64,7 @@ function summary(findings) {
 async function atGate({ offline }) {
   // The interstitial would cover the screens under audit.
   const { page, context } = await app.newPage({ clock: true, ads: { interstitial: 'never' } });
-  await page.goto(app.url);
+  await gotoApp(page, app.url);
   if (offline) await context.setOffline(true);
   await passLoadingScreen(page);
   return { page, context, tick: (ms) => page.clock.runFor(ms) };
@@ -81,7 +81,7 @@ async function atList() {
 const SCREENS = {
   async 'the loading screen'() {
     const { page } = await app.newPage({ clock: true });
-    await page.goto(app.url);
+    await gotoApp(page, app.url);
     await page.getByText('CHARGEMENT...').waitFor();
     return page;
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { lessonBlocks } from './course.mjs';
-import { passLoadingScreen, startApp } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp } from './support.mjs';
 
 let app;
 before(async () => {
@@ -26,7 +26,7 @@ for (let n = 1; n <= 10; n++) {
     const blocks = lessonBlocks(n);
     const title = blocks[2].text;
     const { page } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
-    await page.goto(app.url);
+    await gotoApp(page, app.url);
     await passLoadingScreen(page);
     const row = visible(page.getByRole('button', { name: `Cours : ${title}` }));
     await row.scrollIntoViewIfNeeded();

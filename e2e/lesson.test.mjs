@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, screenshot, startApp } from './support.mjs';
+import { passLoadingScreen, screenshot, startApp, gotoApp } from './support.mjs';
 
 let app;
 before(async () => {
@@ -13,7 +13,7 @@ const visible = (locator) => locator.filter({ visible: true });
 
 async function openLesson(title) {
   const { page, errors } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
-  await page.goto(app.url);
+  await gotoApp(page, app.url);
   await passLoadingScreen(page);
   await visible(page.getByRole('button', { name: `Cours : ${title}` })).click();
   await page.clock.runFor(600);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startApp, passLoadingScreen, styleOf } from './support.mjs';
+import { screenshot, startApp, passLoadingScreen, styleOf, gotoApp } from './support.mjs';
 
 let app;
 before(async () => {
@@ -13,7 +13,7 @@ const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 1
 
 test('the loading screen: white bold text on blue, five bars in their colours, moving', async () => {
   const { page, errors } = await app.newPage();
-  await page.goto(app.url);
+  await gotoApp(page, app.url);
   await page.getByText('CHARGEMENT...').waitFor();
   assert.deepEqual(await styleOf(page, 'CHARGEMENT...').then(({ color, fontSize, fontWeight }) => ({ color, fontSize, fontWeight })), {
     color: rgb('#FFFFFF'),
@@ -44,7 +44,9 @@ test('the loading screen: white bold text on blue, five bars in their colours, m
 
 test('after 5 s the gate is pushed, and the browser back uncovers the loading screen for good', async () => {
   const { page } = await app.newPage({ clock: true });
-  await page.goto(app.url);
+  // Time stands still until the test moves it, so "not before 5 s" is exact.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await gotoApp(page, app.url);
   await page.getByText('CHARGEMENT...').waitFor();
   await page.clock.runFor(4800);
   assert.equal(await page.getByTestId('accueil').count(), 0, 'not before 5 s');
@@ -61,7 +63,7 @@ test('after 5 s the gate is pushed, and the browser back uncovers the loading sc
 
 test('a reload starts again at the loading screen', async () => {
   const { page } = await app.newPage({ clock: true });
-  await page.goto(app.url);
+  await gotoApp(page, app.url);
   await passLoadingScreen(page);
   await page.getByTestId('accueil').waitFor();
   await page.reload();

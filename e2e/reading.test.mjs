@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, screenshot, startApp, styleOf } from './support.mjs';
+import { passLoadingScreen, screenshot, startApp, styleOf, gotoApp } from './support.mjs';
 
 const TITLES = [
   'Introduction',
@@ -30,7 +30,7 @@ const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${TIT
 async function atGate({ offline }) {
   // The interstitial has its own tests; here it would cover the pages.
   const { page, context, errors } = await app.newPage({ clock: true, ads: { interstitial: 'never' } });
-  await page.goto(app.url);
+  await gotoApp(page, app.url);
   if (offline) await context.setOffline(true);
   await passLoadingScreen(page);
   const tick = (ms) => page.clock.runFor(ms);

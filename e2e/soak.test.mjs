@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { passLoadingScreen, startApp } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp } from './support.mjs';
 
 const TITLES = [
   'Introduction',
@@ -35,7 +35,7 @@ async function atList(ads) {
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  await page.goto(app.url);
+  await gotoApp(page, app.url);
   await passLoadingScreen(page);
   const tick = (ms) => page.clock.runFor(ms);
   const row = (n) => visible(page.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }));

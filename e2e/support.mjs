@@ -47,6 +47,15 @@ export async function screenshot(page, name) {
   return path;
 }
 
+/**
+ * Opens the app and waits until the whole app has taken over from the
+ * start-up view (the rest of the app loads as a second bundle).
+ */
+export async function gotoApp(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+}
+
 /** Skips the loading screen's wait with Playwright's clock: the gate is on top afterwards. */
 export async function passLoadingScreen(page) {
   await page.getByText('CHARGEMENT...').waitFor();

@@ -9,9 +9,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text as PaperText } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,15 +36,15 @@ import { Home } from './screens/homePage';
 import { useServices, type Services } from './services';
 import { preloadAssets } from './ui/preload';
 import { ScreenState, useScreenState } from './ui/screenState';
-import { WaveSpinner } from './ui/WaveSpinner';
+import { LoadingView } from './ui/LoadingView';
 
 /** Seconds of the loading screen, before the welcome gate is pushed. */
 export const LOADING_DELAY_MS = 5000;
 
 // ---------------------------------------------------------------- start-up
 
-/** The entry point: starts the ad SDK without waiting, then the UI. */
-export function main(): void {
+/** The entry point: starts the ad SDK without waiting, then gives the UI its root. */
+export function main(): typeof MyApp {
   void adService()
     .initialize()
     .catch(() => {
@@ -53,7 +53,7 @@ export function main(): void {
   void preloadAssets().catch(() => {
     // A picture that did not load is fetched again where it is drawn.
   });
-  registerRootComponent(MyApp);
+  return MyApp;
 }
 
 // ---------------------------------------------------------------- the root
@@ -114,6 +114,9 @@ const probe = (globalThis as { __quorvaneTest?: Record<string, unknown> }).__quo
 if (probe) probe.push = (screen: ScreenName) => navigationRef.current?.dispatch(StackActions.push(screen));
 
 export function MyApp() {
+  useEffect(() => {
+    if (probe) probe.ready = true;
+  }, []);
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme} settings={{ icon: ({ name, color, size }) => <MaterialCommunityIcons name={name as ComponentProps<typeof MaterialCommunityIcons>['name']} color={color} size={size} aria-hidden /> }}>
@@ -147,21 +150,10 @@ export class _LoadingState extends ScreenState {
   }
 }
 
-const waveColor = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#4CAF50');
-
 export function Loading() {
   const navigator = useNavigator();
   useScreenState(() => new _LoadingState(navigator));
-  return (
-    <View style={styles.fill}>
-      <View testID="loading-background" style={[StyleSheet.absoluteFill, styles.blue]} />
-      <View style={[StyleSheet.absoluteFill, styles.centred]}>
-        <Text style={styles.loadingText}>CHARGEMENT...</Text>
-        <View style={styles.gap25} />
-        <WaveSpinner itemCount={5} size={50} duration={1200} barColor={waveColor} />
-      </View>
-    </View>
-  );
+  return <LoadingView />;
 }
 
 // ---------------------------------------------------------------- welcome gate
@@ -220,10 +212,6 @@ function OfflinePage({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blue: { backgroundColor: '#2196F3' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
-  gap25: { height: 25 },
   gap20: { height: 20 },
   offline: { alignItems: 'center' },
   offlineTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center' },

@@ -27,21 +27,51 @@ export function barScale(t: number, lag: number): number {
  * the last. Driven by the native animation driver where there is one, so it
  * keeps moving while JavaScript is busy.
  */
-export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor }: WaveSpinnerProps) {
-  const [progress] = useState(() => new Animated.Value(0));
+// One wave for every spinner of a given cycle: when the start-up view hands
+// over to the loading screen, the wave goes on where it was.
+interface Wave {
+  progress: Animated.Value;
+  loop: Animated.CompositeAnimation;
+  users: number;
+}
+const waves = new Map<number, Wave>();
 
-  useEffect(() => {
+function waveOf(duration: number): Wave {
+  let w = waves.get(duration);
+  if (!w) {
+    const progress = new Animated.Value(0);
     const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
+      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
     );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, duration]);
+    w = { progress, loop, users: 0 };
+    waves.set(duration, w);
+  }
+  return w;
+}
+
+function startWave(duration: number): () => void {
+  const w = waveOf(duration);
+  if (w.users++ === 0) w.loop.start();
+  return () => {
+    w.users--;
+    // Stopped only if no spinner took it over in the same commit.
+    setTimeout(() => {
+      if (w.users === 0 && waves.get(duration) === w) {
+        w.loop.stop();
+        waves.delete(duration);
+      }
+    }, 0);
+  };
+}
+
+function useWave(duration: number): Animated.Value {
+  const [progress] = useState(() => waveOf(duration).progress);
+  useEffect(() => startWave(duration), [duration]);
+  return progress;
+}
+
+export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor }: WaveSpinnerProps) {
+  const progress = useWave(duration);
 
   const scales = useMemo(() => {
     const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { WaveSpinner } from './WaveSpinner';
+
+const waveColor = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#4CAF50');
+
+/**
+ * What the loading screen shows: "CHARGEMENT..." and the wave on blue. It
+ * imports nothing of the rest of the app, so the first paint can come before
+ * the rest of the app has loaded.
+ */
+export function LoadingView() {
+  return (
+    <View style={styles.fill}>
+      <View testID="loading-background" style={[StyleSheet.absoluteFill, styles.blue]} />
+      <View style={[StyleSheet.absoluteFill, styles.centred]}>
+        <Text style={styles.loadingText}>CHARGEMENT...</Text>
+        <View style={styles.gap25} />
+        <WaveSpinner itemCount={5} size={50} duration={1200} barColor={waveColor} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blue: { backgroundColor: '#2196F3' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  gap25: { height: 25 },
+});
