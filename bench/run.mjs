@@ -3,7 +3,7 @@
 // Prints a table and writes bench/results/<date>.json. It is not a test: it
 // never fails on a timing.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -136,11 +136,16 @@ async function firstPaint(url) {
   return ms;
 }
 
-/** Lesson 6 scrolled top to bottom by touch steps at a 4 x CPU slowdown; frame times. */
-async function scrolling() {
+/** Lesson 6 scrolled top to bottom at a 4 x CPU slowdown, in the app or its static page; frame times. */
+async function scrolling({ staticPage = false } = {}) {
   const { context, page, cdp } = await newPage();
-  await atList(page);
-  await page.getByRole('button', { name: 'Cours : La loi et le règlement' }).filter({ visible: true }).click();
+  if (staticPage) {
+    await page.goto(`${statics.url}lesson6/`);
+    await page.evaluate(() => document.querySelector('main').setAttribute('data-testid', 'lesson-scroll'));
+  } else {
+    await atList(page);
+    await page.getByRole('button', { name: 'Cours : La loi et le règlement' }).filter({ visible: true }).click();
+  }
   await page.getByTestId('lesson-scroll').filter({ visible: true }).waitFor();
   await page.waitForTimeout(300);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -234,7 +239,7 @@ function sizes() {
   const raw = web.reduce((a, b) => a + b.length, 0);
   const gzip = web.reduce((a, b) => a + gzipSync(b, { level: 9 }).length, 0);
   const androidDir = join(root, 'dist-android', '_expo', 'static', 'js', 'android');
-  if (!existsSync(androidDir)) build(['android'], root, join(root, 'dist-android'));
+  build(['android'], root, join(root, 'dist-android'));
   const hbc = readdirSync(androidDir).filter((f) => f.endsWith('.hbc')).reduce((a, f) => a + statSync(join(androidDir, f)).size, 0);
   return { webRaw: raw, webGzip: gzip, androidHermes: hbc };
 }
@@ -257,6 +262,7 @@ if (ONLY_OPEN) {
   process.exit(0);
 }
 const scroll = await scrolling();
+const staticScroll = await scrolling({ staticPage: true });
 const mem = await memory();
 const size = sizes();
 await browser.close();
@@ -269,9 +275,9 @@ const rows = [
   ['Lesson 6 open', `${m.app6.toFixed(0)} ms`, `static ${m.static6.toFixed(0)} ms`, `${(m.app6 / m.static6).toFixed(2)} x`, '<= 1.5 x'],
   ['Lesson 6 against lesson 2', `${m.app6.toFixed(0)} ms`, `lesson 2 ${m.app2.toFixed(0)} ms`, `${(m.app6 / m.app2).toFixed(2)} x`, '<= 1.3 x'],
   ['Start (to first paint)', `${m.start.toFixed(0)} ms`, `blank Expo ${m.blankStart.toFixed(0)} ms`, `${(m.start / m.blankStart).toFixed(2)} x`, '<= 1.2 x'],
-  ['Scroll lesson 6 at 4 x CPU: worst frame', `${scroll.worstMs.toFixed(1)} ms`, `${scroll.frames} frames`, '', '<= 50 ms'],
-  ['Scroll: frames over 16.7 ms', `${(scroll.over16 * 100).toFixed(1)} %`, scroll.reachedEnd ? 'reached the end' : 'did not reach the end', '', '<= 5 %'],
-  ['Scroll: frames a refresh late (over 25 ms)', `${(scroll.late * 100).toFixed(1)} %`, '', '', ''],
+  ['Scroll lesson 6 at 4 x CPU: worst frame', `${scroll.worstMs.toFixed(1)} ms`, `static ${staticScroll.worstMs.toFixed(1)} ms`, '', '<= 50 ms'],
+  ['Scroll: frames over 16.7 ms', `${(scroll.over16 * 100).toFixed(1)} %`, `static ${(staticScroll.over16 * 100).toFixed(1)} %`, scroll.reachedEnd ? 'reached the end' : 'did not reach the end', '<= 5 %'],
+  ['Scroll: frames a refresh late (over 25 ms)', `${(scroll.late * 100).toFixed(1)} %`, `static ${(staticScroll.late * 100).toFixed(1)} %`, '', ''],
   ['Heap at the list', mb(mem.atStart), '', '', ''],
   ['Heap per open lesson page (30 pushed)', kb(mem.perPage), `30 pages: ${mb(mem.with30)}`, '', '<= 0.5 MB'],
   ['Heap back at the list', mb(mem.afterBack), '', `${mem.backRatio.toFixed(2)} x start`, '<= 1.10 x'],
@@ -284,7 +290,7 @@ out(['What', 'Quorvane', 'Against', 'Ratio', 'Target'].map((h, i) => h.padEnd(wi
 out(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) out(r.map((c, i) => c.padEnd(widths[i])).join(' | '));
 
-const results = { date: new Date().toISOString(), rounds: ROUNDS, viewport: PHONE, medians: m, samples: times, scroll, memory: mem, size };
+const results = { date: new Date().toISOString(), rounds: ROUNDS, viewport: PHONE, medians: m, samples: times, scroll, staticScroll, memory: mem, size };
 const dir = join(root, 'bench', 'results');
 mkdirSync(dir, { recursive: true });
 const file = join(dir, `${results.date.replace(/[:.]/g, '-')}.json`);
