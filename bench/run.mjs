@@ -103,23 +103,9 @@ async function appLessonOpen(n) {
 }
 
 /** The static page of the same lesson: from navigation to its first contentful paint. */
-async function staticLessonOpen(n) {
-  const { context, page } = await newPage();
-  await page.goto(`${statics.url}lesson${n}/`);
-  const ms = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const fcp = list.getEntries().find((e) => e.name === 'first-contentful-paint');
-          if (fcp) resolve(fcp.startTime);
-        }).observe({ type: 'paint', buffered: true });
-      }),
-  );
-  await context.close();
-  return ms;
-}
+const staticLessonOpen = (n) => firstPaint(`${statics.url}lesson${n}/`);
 
-/** From navigation to the first paint (the loading screen, or the blank app's text). */
+/** From navigation to the first contentful paint (the loading screen, the blank app's text, a static page). */
 async function firstPaint(url) {
   const { context, page } = await newPage();
   await page.goto(url);

@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, screenshot, startApp, styleOf, gotoApp } from './support.mjs';
+import { passLoadingScreen, screenshot, startApp, styleOf, gotoApp, TITLES } from './support.mjs';
 
-const TITLES = [
-  'Introduction',
-  'La légalité administrative',
-  'Les sources de la légalité',
-  'La constitution et les normes de valeur constitutionnelles',
-  'Les normes internationales',
-  'La loi et le règlement',
-  'La jurisprudence administrative',
-  'Le principe de légalité',
-  'La portée du principe de légalité en période normale',
-  'Les assouplissements du principe de légalité en période exceptionnelle',
-];
 const NOTICE = 'Pas de connexion internet';
 
 let app;

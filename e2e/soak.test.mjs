@@ -5,20 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { passLoadingScreen, startApp, gotoApp } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp, TITLES } from './support.mjs';
 
-const TITLES = [
-  'Introduction',
-  'La légalité administrative',
-  'Les sources de la légalité',
-  'La constitution et les normes de valeur constitutionnelles',
-  'Les normes internationales',
-  'La loi et le règlement',
-  'La jurisprudence administrative',
-  'Le principe de légalité',
-  'La portée du principe de légalité en période normale',
-  'Les assouplissements du principe de légalité en période exceptionnelle',
-];
 
 let app;
 before(async () => {

@@ -8,6 +8,20 @@ import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
+
+/** The titles of the list's ten rows, in order. */
+export const TITLES = [
+  'Introduction',
+  'La légalité administrative',
+  'Les sources de la légalité',
+  'La constitution et les normes de valeur constitutionnelles',
+  'Les normes internationales',
+  'La loi et le règlement',
+  'La jurisprudence administrative',
+  'Le principe de légalité',
+  'La portée du principe de légalité en période normale',
+  'Les assouplissements du principe de légalité en période exceptionnelle',
+];
 const SHOTS = join('test-results', 'screenshots');
 
 /** Starts the server and the browser once per test file. */
