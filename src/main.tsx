@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   StackActions,
+  useIsFocused,
   type LinkingOptions,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -153,7 +154,9 @@ export class _LoadingState extends ScreenState {
 export function Loading() {
   const navigator = useNavigator();
   useScreenState(() => new _LoadingState(navigator));
-  return <LoadingView />;
+  // Under the gate nobody sees the wave; it goes on when the page is uncovered.
+  const uncovered = useIsFocused();
+  return <LoadingView running={uncovered} />;
 }
 
 // ---------------------------------------------------------------- welcome gate

@@ -9,14 +9,14 @@ const waveColor = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#4CAF50');
  * imports nothing of the rest of the app, so the first paint can come before
  * the rest of the app has loaded.
  */
-export function LoadingView() {
+export function LoadingView({ running = true }: { running?: boolean }) {
   return (
     <View style={styles.fill}>
       <View testID="loading-background" style={[StyleSheet.absoluteFill, styles.blue]} />
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
         <Text style={styles.loadingText}>CHARGEMENT...</Text>
         <View style={styles.gap25} />
-        <WaveSpinner itemCount={5} size={50} duration={1200} barColor={waveColor} />
+        <WaveSpinner itemCount={5} size={50} duration={1200} barColor={waveColor} running={running} />
       </View>
     </View>
   );

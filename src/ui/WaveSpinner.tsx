@@ -10,6 +10,8 @@ export interface WaveSpinnerProps {
   duration?: number;
   /** What bar `index` (0 for the first) is filled with. */
   barColor: (index: number) => ColorValue;
+  /** False while the spinner is hidden under another page: the wave then rests. */
+  running?: boolean;
 }
 
 const MIN_SCALE = 0.4;
@@ -31,7 +33,7 @@ export function barScale(t: number, lag: number): number {
 // over to the loading screen, the wave goes on where it was.
 interface Wave {
   progress: Animated.Value;
-  loop: Animated.CompositeAnimation;
+  loop: Animated.CompositeAnimation | null;
   users: number;
 }
 const waves = new Map<number, Wave>();
@@ -39,11 +41,7 @@ const waves = new Map<number, Wave>();
 function waveOf(duration: number): Wave {
   let w = waves.get(duration);
   if (!w) {
-    const progress = new Animated.Value(0);
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    w = { progress, loop, users: 0 };
+    w = { progress: new Animated.Value(0), loop: null, users: 0 };
     waves.set(duration, w);
   }
   return w;
@@ -51,27 +49,33 @@ function waveOf(duration: number): Wave {
 
 function startWave(duration: number): () => void {
   const w = waveOf(duration);
-  if (w.users++ === 0) w.loop.start();
+  if (w.users++ === 0 && !w.loop) {
+    // A new loop each time: a stopped one does not start again.
+    w.loop = Animated.loop(
+      Animated.timing(w.progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    w.loop.start();
+  }
   return () => {
     w.users--;
     // Stopped only if no spinner took it over in the same commit.
     setTimeout(() => {
-      if (w.users === 0 && waves.get(duration) === w) {
+      if (w.users === 0 && w.loop) {
         w.loop.stop();
-        waves.delete(duration);
+        w.loop = null;
       }
     }, 0);
   };
 }
 
-function useWave(duration: number): Animated.Value {
+function useWave(duration: number, running: boolean): Animated.Value {
   const [progress] = useState(() => waveOf(duration).progress);
-  useEffect(() => startWave(duration), [duration]);
+  useEffect(() => (running ? startWave(duration) : undefined), [duration, running]);
   return progress;
 }
 
-export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor }: WaveSpinnerProps) {
-  const progress = useWave(duration);
+export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
+  const progress = useWave(duration, running);
 
   const scales = useMemo(() => {
     const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
