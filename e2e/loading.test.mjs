@@ -59,9 +59,8 @@ test('after 5 s the gate is pushed, and the browser back uncovers the loading sc
   // Uncovered, the wave goes on.
   const bars = page.locator('[data-testid^="wave-bar-"]');
   const heights = () => bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
-  await page.clock.runFor(100);
   const before = await heights();
-  await page.clock.runFor(300);
+  await page.waitForTimeout(300); // the wave keeps real time, not the test's clock
   assert.notDeepEqual(await heights(), before, 'the bars move again');
   await page.clock.runFor(12000);
   assert.equal(await page.getByTestId('accueil').count(), 0, 'never pushed again');

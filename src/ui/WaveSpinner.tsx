@@ -1,34 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-export interface WaveSpinnerProps {
-  /** Number of bars. */
-  itemCount?: number;
-  /** Height of the indicator; the box is 1.25 times as wide. */
-  size?: number;
-  /** One wave cycle, in milliseconds. */
-  duration?: number;
-  /** What bar `index` (0 for the first) is filled with. */
-  barColor: (index: number) => ColorValue;
-  /** False while the spinner is hidden under another page: the wave then rests. */
-  running?: boolean;
-}
+import { barScale, SAMPLES, type WaveSpinnerProps } from './waveShape';
 
-const MIN_SCALE = 0.4;
-const SAMPLES = 24;
+export type { WaveSpinnerProps } from './waveShape';
 
-/** Scale of a bar at cycle position t (0..1), `lag` cycles behind the first bar. */
-export function barScale(t: number, lag: number): number {
-  const wave = (Math.sin(2 * Math.PI * (t - lag)) + 1) / 2;
-  return MIN_SCALE + (1 - MIN_SCALE) * wave;
-}
-
-/**
- * A row of bars that grow and shrink about their centres along a sine, each a
- * tenth of a cycle behind the one before, so a wave runs from the first bar to
- * the last. Driven by the native animation driver where there is one, so it
- * keeps moving while JavaScript is busy.
- */
 // One wave for every spinner of a given cycle: when the start-up view hands
 // over to the loading screen, the wave goes on where it was.
 interface Wave {
@@ -74,6 +50,12 @@ function useWave(duration: number, running: boolean): Animated.Value {
   return progress;
 }
 
+/**
+ * A row of bars that grow and shrink about their centres along a sine, each a
+ * tenth of a cycle behind the one before, so a wave runs from the first bar to
+ * the last. Driven by the native animation driver, so it keeps moving while
+ * JavaScript is busy.
+ */
 export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
   const progress = useWave(duration, running);
 

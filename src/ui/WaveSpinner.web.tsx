@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { barScale, SAMPLES, type WaveSpinnerProps } from './waveShape';
+
+export type { WaveSpinnerProps } from './waveShape';
+
+// Every spinner of the page keeps time from here, so the wave does not jump
+// when the start-up view hands over to the loading screen.
+const epoch = typeof performance === 'undefined' ? 0 : performance.now();
+
+function keyframes(lag: number) {
+  const frames: Record<string, ViewStyle> = {};
+  for (let k = 0; k <= SAMPLES; k++) {
+    frames[`${((k / SAMPLES) * 100).toFixed(2)}%`] = { transform: `scaleY(${barScale(k / SAMPLES, lag).toFixed(4)})` };
+  }
+  return frames;
+}
+
+// The browser keeps keyframes in style sheets, so each bar's wave is made
+// once here (bar i lags i tenths of a cycle; up to ten bars).
+const waveOfBar = StyleSheet.create(
+  Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [
+      `bar${i}`,
+      {
+        animationKeyframes: keyframes(i / 10),
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as unknown as ViewStyle,
+    ]),
+  ),
+);
+
+/**
+ * A row of bars that grow and shrink about their centres along a sine, each a
+ * tenth of a cycle behind the one before, so a wave runs from the first bar to
+ * the last. In a browser it is a CSS animation: the compositor runs it, so it
+ * keeps moving while JavaScript is busy, and the start-up bundle needs no
+ * animation library.
+ */
+export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
+  // Where the wave stands now, as a negative delay: each bar starts mid-cycle.
+  const [elapsed] = useState(() => performance.now() - epoch);
+  const barWidth = size / itemCount;
+  return (
+    <View
+      testID="wave-spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
+      style={[styles.box, { width: size * 1.25, height: size }]}
+    >
+      {Array.from({ length: itemCount }, (_, i) => {
+        const timing = {
+          animationDuration: `${duration}ms`,
+          animationDelay: `${-(elapsed % duration)}ms`,
+          animationPlayState: running ? 'running' : 'paused',
+        } as unknown as ViewStyle;
+        return (
+          <View
+            key={i}
+            testID={`wave-bar-${i}`}
+            style={[{ width: barWidth, height: size, backgroundColor: barColor(i) }, waveOfBar[`bar${i % 10}`], timing]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', justifyContent: 'space-between' },
+});
