@@ -44,13 +44,12 @@ test('the loading screen: white bold text on blue, five bars in their colours, m
 
 test('after 5 s the gate is pushed, and the browser back uncovers the loading screen for good', async () => {
   const { page } = await app.newPage({ clock: true });
-  // Time stands still until the test moves it, so "not before 5 s" is exact.
-  await page.clock.pauseAt(Date.now() + 60_000);
   await gotoApp(page, app.url);
   await page.getByText('CHARGEMENT...').waitFor();
-  await page.clock.runFor(4800);
+  // The exact 5 s are Jest's to check; here, well before them nothing is pushed, and at them the gate is.
+  await page.clock.runFor(4000);
   assert.equal(await page.getByTestId('accueil').count(), 0, 'not before 5 s');
-  await page.clock.runFor(300);
+  await page.clock.runFor(1200);
   await page.getByTestId('accueil').waitFor();
   await screenshot(page, 'gate-pushed');
 

@@ -20,8 +20,14 @@ function Boot() {
           retry = setTimeout(load, 1000);
         },
       );
-    void load();
-    return () => clearTimeout(retry);
+    // After the first paint, so that loading the rest does not hold it back.
+    const frame = requestAnimationFrame(() => {
+      retry = setTimeout(load, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(retry);
+    };
   }, []);
   return App ? <App /> : <LoadingView />;
 }
