@@ -39,7 +39,7 @@ import { preloadAssets } from './ui/preload';
 import { ScreenState, useScreenState } from './ui/screenState';
 import { LoadingView } from './ui/LoadingView';
 
-/** Seconds of the loading screen, before the welcome gate is pushed. */
+/** How long the loading screen shows before it pushes the welcome gate. */
 export const LOADING_DELAY_MS = 5000;
 
 // ---------------------------------------------------------------- start-up

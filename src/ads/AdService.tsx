@@ -77,7 +77,6 @@ export class AdService {
         ad.onAdFailedToLoad(error);
       },
     );
-    this.interstitials.set(ad, {});
     this.interstitials.set(ad, this.sdk.loadInterstitial({ unitId: adUnitId, request }, events));
     return Promise.resolve();
   }
