@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, startApp, gotoApp } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -36,8 +36,6 @@ before(async () => {
   app = await startApp();
 });
 after(() => app.close());
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /** The critical and serious findings on the page as it is now: { what, target } each. */
 async function seriousFindings(page) {

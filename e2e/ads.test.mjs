@@ -1,15 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, screenshot, startApp, gotoApp } from './support.mjs';
+import { passLoadingScreen, screenshot, startApp, gotoApp, visible } from './support.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app.close());
-
-const visible = (locator) => locator.filter({ visible: true });
 
 async function atList(ads, viewport) {
   const { page, logs, errors } = await app.newPage({ clock: true, ads, viewport });

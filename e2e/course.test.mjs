@@ -2,15 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { lessonBlocks } from './course.mjs';
-import { passLoadingScreen, startApp, gotoApp } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app.close());
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /** A few blocks worth reading back: one with ’ or «, a lead paragraph, the longest. */
 function samples(blocks) {

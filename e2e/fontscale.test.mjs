@@ -5,15 +5,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, startApp } from './support.mjs';
+import { gotoApp, passLoadingScreen, startApp, visible } from './support.mjs';
 
 let app;
 before(async () => {
   app = await startApp();
 });
 after(() => app.close());
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /** Doubles every text of `root`, lets it lay out, and returns what is clipped or overlaps. */
 async function atDoubleSize(page, rootSelector) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, screenshot, startApp, styleOf, gotoApp, TITLES } from './support.mjs';
+import { passLoadingScreen, screenshot, startApp, styleOf, gotoApp, TITLES, visible } from './support.mjs';
 
 const NOTICE = 'Pas de connexion internet';
 
@@ -11,7 +11,6 @@ before(async () => {
 });
 after(() => app.close());
 
-const visible = (locator) => locator.filter({ visible: true });
 const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }));
 
 /** A page at the gate, online or offline. The clock is Playwright's: `tick` moves it. */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { passLoadingScreen, startApp, gotoApp, TITLES } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp, TITLES, visible } from './support.mjs';
 
 
 let app;
@@ -13,8 +13,6 @@ before(async () => {
   app = await startApp();
 });
 after(() => app.close());
-
-const visible = (locator) => locator.filter({ visible: true });
 
 /** A page at the gate's list, with the console's error lines kept apart. */
 async function atList(ads) {

@@ -9,6 +9,9 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
 
+/** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
+export const visible = (locator) => locator.filter({ visible: true });
+
 /** The titles of the list's ten rows, in order. */
 export const TITLES = [
   'Introduction',

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform } from 'react-native';
 
-import { barScale, SAMPLES, type WaveSpinnerProps } from './waveShape';
+import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -68,12 +68,7 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
 
   const barWidth = size / itemCount;
   return (
-    <View
-      testID="wave-spinner"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-      style={[styles.box, { width: size * 1.25, height: size }]}
-    >
+    <WaveBox size={size}>
       {scales.map((scaleY, i) => (
         <Animated.View
           key={i}
@@ -81,10 +76,6 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
           style={{ width: barWidth, height: size, backgroundColor: barColor(i), transform: [{ scaleY }] }}
         />
       ))}
-    </View>
+    </WaveBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', justifyContent: 'space-between' },
-});

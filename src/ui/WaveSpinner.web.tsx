@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { barScale, SAMPLES, type WaveSpinnerProps } from './waveShape';
+import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -44,12 +44,7 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
   const [elapsed] = useState(() => performance.now() - epoch);
   const barWidth = size / itemCount;
   return (
-    <View
-      testID="wave-spinner"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
-      style={[styles.box, { width: size * 1.25, height: size }]}
-    >
+    <WaveBox size={size}>
       {Array.from({ length: itemCount }, (_, i) => {
         const timing = {
           animationDuration: `${duration}ms`,
@@ -64,10 +59,6 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
           />
         );
       })}
-    </View>
+    </WaveBox>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flexDirection: 'row', justifyContent: 'space-between' },
-});

@@ -1,4 +1,5 @@
-import type { ColorValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 export interface WaveSpinnerProps {
   /** Number of bars. */
@@ -22,3 +23,21 @@ export function barScale(t: number, lag: number): number {
   const wave = (Math.sin(2 * Math.PI * (t - lag)) + 1) / 2;
   return MIN_SCALE + (1 - MIN_SCALE) * wave;
 }
+
+/** The indicator's box: 1.25 times as wide as high, the bars spread across it. */
+export function WaveBox({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <View
+      testID="wave-spinner"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
+      style={[styles.box, { width: size * 1.25, height: size }]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', justifyContent: 'space-between' },
+});
