@@ -1,5 +1,5 @@
 // The app's speed, memory and size figures, against their floors, in Chromium
-// at a phone viewport:   npm run bench   (ROUNDS=7 for more rounds)
+// at a phone viewport:   npm run bench   (ROUNDS=7, SCROLL_ROUNDS=5 for more rounds)
 // Prints a table and writes bench/results/<date>.json. It is not a test: it
 // never fails on a timing.
 import { execFileSync } from 'node:child_process';
@@ -16,6 +16,7 @@ import { staticLessonPage } from './staticLesson.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = { width: 412, height: 915 };
 const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const SCROLL_ROUNDS = Number(process.env.SCROLL_ROUNDS ?? 3);
 const ONLY_OPEN = Boolean(process.env.ONLY_OPEN);
 const out = (...a) => console.log(...a);
 
@@ -122,6 +123,8 @@ async function firstPaint(url) {
   return ms;
 }
 
+const ONE_REFRESH_READS_UP_TO = 1000 / 60 + 0.2;
+
 /** Lesson 6 scrolled top to bottom at a 4 x CPU slowdown, in the app or its static page; frame times. */
 async function scrolling({ staticPage = false } = {}) {
   const { context, page, cdp } = await newPage();
@@ -171,12 +174,24 @@ async function scrolling({ staticPage = false } = {}) {
   const reachedEnd = await atEnd();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
+  return { frames, reachedEnd };
+}
+
+/** Frame figures of several scrolls, their frames pooled. */
+function frameFigures(runs) {
+  const frames = runs.flatMap((r) => r.frames);
+  const reachedEnd = runs.every((r) => r.reachedEnd);
   return {
+    scrolls: runs.length,
     frames: frames.length,
     worstMs: Math.max(...frames),
     p50Ms: median(frames),
     p95Ms: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)],
-    over16: frames.filter((f) => f > 16.7).length / frames.length,
+    // The page's clock is coarsened to 0.1 ms (with jitter), so one refresh of
+    // 16.67 ms reads 16.6 to 16.8 ms: a frame over 16.7 ms is one that reads
+    // more than that. The raw count of readings over 16.7 is kept beside it.
+    over16: frames.filter((f) => f > ONE_REFRESH_READS_UP_TO).length / frames.length,
+    over16Raw: frames.filter((f) => f > 16.7).length / frames.length,
     // A frame shown one refresh late is over 16.7 ms by a whole refresh, not by the timer's jitter.
     late: frames.filter((f) => f > 16.7 * 1.5).length / frames.length,
     over50: frames.filter((f) => f > 50).length,
@@ -247,8 +262,14 @@ if (ONLY_OPEN) {
   out(`lesson 2 ${m.app2.toFixed(1)} ms, lesson 6 ${m.app6.toFixed(1)} ms: ${(m.app6 / m.app2).toFixed(2)} x`, JSON.stringify(times));
   process.exit(0);
 }
-const scroll = await scrolling();
-const staticScroll = await scrolling({ staticPage: true });
+// Alternating sides, SCROLL_ROUNDS scrolls each; the frames of each side are pooled.
+const scrollRuns = { app: [], static: [] };
+for (let i = 0; i < SCROLL_ROUNDS; i++) {
+  scrollRuns.app.push(await scrolling());
+  scrollRuns.static.push(await scrolling({ staticPage: true }));
+}
+const scroll = frameFigures(scrollRuns.app);
+const staticScroll = frameFigures(scrollRuns.static);
 const mem = await memory();
 const size = sizes();
 await browser.close();
@@ -261,8 +282,9 @@ const rows = [
   ['Lesson 6 open', `${m.app6.toFixed(0)} ms`, `static ${m.static6.toFixed(0)} ms`, `${(m.app6 / m.static6).toFixed(2)} x`, '<= 1.5 x'],
   ['Lesson 6 against lesson 2', `${m.app6.toFixed(0)} ms`, `lesson 2 ${m.app2.toFixed(0)} ms`, `${(m.app6 / m.app2).toFixed(2)} x`, '<= 1.3 x'],
   ['Start (to first paint)', `${m.start.toFixed(0)} ms`, `blank Expo ${m.blankStart.toFixed(0)} ms`, `${(m.start / m.blankStart).toFixed(2)} x`, '<= 1.2 x'],
-  ['Scroll lesson 6 at 4 x CPU: worst frame', `${scroll.worstMs.toFixed(1)} ms`, `static ${staticScroll.worstMs.toFixed(1)} ms`, '', '<= 50 ms'],
+  [`Scroll lesson 6 at 4 x CPU (${scroll.scrolls} scrolls): worst frame`, `${scroll.worstMs.toFixed(1)} ms`, `static ${staticScroll.worstMs.toFixed(1)} ms`, '', '<= 50 ms'],
   ['Scroll: frames over 16.7 ms', `${(scroll.over16 * 100).toFixed(1)} %`, `static ${(staticScroll.over16 * 100).toFixed(1)} %`, scroll.reachedEnd ? 'reached the end' : 'did not reach the end', '<= 5 %'],
+  ['Scroll: readings over 16.7 ms (clock grain)', `${(scroll.over16Raw * 100).toFixed(1)} %`, `static ${(staticScroll.over16Raw * 100).toFixed(1)} %`, '', ''],
   ['Scroll: frames a refresh late (over 25 ms)', `${(scroll.late * 100).toFixed(1)} %`, `static ${(staticScroll.late * 100).toFixed(1)} %`, '', ''],
   ['Heap at the list', mb(mem.atStart), '', '', ''],
   ['Heap per open lesson page (30 pushed)', kb(mem.perPage), `30 pages: ${mb(mem.with30)}`, '', '<= 0.5 MB'],

@@ -116,8 +116,10 @@ const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) 
 /**
  * The one template of the ten lesson pages: the top bar with its back arrow,
  * the blocks in a scrolling column inset by 8, and the 50-high bottom bar.
+ * Nothing in it follows the page's state (the banner's view follows its own
+ * ad), so a redraw of the page stops here.
  */
-export function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd: BannerAdHandle; ads: AdService }) {
+export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd: BannerAdHandle; ads: AdService }) {
   const navigation = useNavigation();
   return (
     <View style={styles.screen} testID="lesson-page">
@@ -128,7 +130,7 @@ export function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd
       <BannerSlot ads={ads} ad={bannerAd} />
     </View>
   );
-}
+});
 
 /** A lesson page screen around its own state. */
 export function LessonScreen({ create }: { create: () => LessonPageState }) {

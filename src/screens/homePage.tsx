@@ -1,7 +1,9 @@
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { adUnitIds, type AdUnitIds } from '../ads/adIds';
+import type { AdService } from '../ads/AdService';
 import { BannerSlot, startBanner } from '../ads/bannerSlot';
 import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcher';
@@ -88,38 +90,53 @@ export class _HomeState extends ConnectionWatcherState {
   }
 }
 
-/** The list of the ten lessons, with its own connection watcher. */
-export function Home() {
-  const navigator = useNavigator();
-  const services = useServices();
-  const state = useScreenState(() => new _HomeState(navigator, services));
+/** The ten rows of the list. */
+function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
+  return LessonCatalogue.map(({ title }, i) => (
+    <View key={title}>
+      <List.Item
+        title="Cours :"
+        description={title}
+        titleStyle={styles.rowTitle}
+        descriptionStyle={styles.rowSubtitle}
+        titleNumberOfLines={0}
+        descriptionNumberOfLines={0}
+        style={styles.row}
+        onPress={() => onOpen(i + 1)}
+        accessibilityRole="button"
+        accessibilityLabel={`Cours : ${title}`}
+      />
+      <View style={styles.gap} />
+    </View>
+  ));
+}
+
+/**
+ * What the list screen shows. Nothing in it follows the screen's state (the
+ * banner's view follows its own ad), so a redraw of the screen (its banner or
+ * interstitial arriving, a change of connection) stops here.
+ */
+const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdService; bannerAd: BannerAdHandle; onOpen: (n: number) => void }) {
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
         <ScrollView style={styles.body} contentContainerStyle={styles.column}>
           <View style={styles.gap} />
-          {LessonCatalogue.map(({ title }, i) => (
-            <View key={title}>
-              <List.Item
-                title="Cours :"
-                description={title}
-                titleStyle={styles.rowTitle}
-                descriptionStyle={styles.rowSubtitle}
-                titleNumberOfLines={0}
-                descriptionNumberOfLines={0}
-                style={styles.row}
-                onPress={() => state.openLesson(i + 1)}
-                accessibilityRole="button"
-                accessibilityLabel={`Cours : ${title}`}
-              />
-              <View style={styles.gap} />
-            </View>
-          ))}
+          <LessonRows onOpen={onOpen} />
         </ScrollView>
-        <BannerSlot ads={services.ads} ad={state.bannerAd} />
+        <BannerSlot ads={ads} ad={bannerAd} />
       </View>
     </DrawerScreen>
   );
+});
+
+/** The list of the ten lessons, with its own connection watcher. */
+export function Home() {
+  const navigator = useNavigator();
+  const services = useServices();
+  const state = useScreenState(() => new _HomeState(navigator, services));
+  const onOpen = useCallback((n: number) => state.openLesson(n), [state]);
+  return <HomeBody ads={services.ads} bannerAd={state.bannerAd} onOpen={onOpen} />;
 }
 
 const styles = StyleSheet.create({
