@@ -1,11 +1,15 @@
-import { render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAdSdk } from '../../test/fakeAdSdk';
 import { fakeServices, settle } from '../../test/fakes';
 import { AdService } from '../ads/AdService';
 import { BANNER_SIZE, newAdRequest, type BannerAdHandle } from '../ads/types';
-import { _PageQuatreState } from '../pages/page4';
+import { _PageQuatreState, PageQuatre } from '../pages/page4';
 import { _HomeState } from '../screens/homePage';
+import { ServicesProvider } from '../services';
 
 const UNITS = { bannerUnitId: 'ca-app-pub-1/1', interstitialUnitId: 'ca-app-pub-1/2' };
 
@@ -214,5 +218,30 @@ describe('the first drawing of a carrying screen', () => {
     state.mount(() => {});
     expect(() => render(<ads.BannerView ad={state.bannerAd} />)).not.toThrow();
     expect(sdk.banners).toHaveLength(1);
+  });
+});
+
+describe('a lesson screen in the app', () => {
+  test('takes the app’s ad client, and its banner is released when the page is left', async () => {
+    const fake = fakeServices();
+    const view = render(
+      <SafeAreaProvider>
+        <PaperProvider>
+          <ServicesProvider services={fake.services}>
+            <NavigationContainer>
+              <PageQuatre />
+            </NavigationContainer>
+          </ServicesProvider>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+    expect(fake.adSdk.banners).toHaveLength(1);
+    await act(async () => {
+      fake.adSdk.banners[0]!.load();
+      await settle();
+    });
+    expect(lines()).toEqual(['Banner Ad Loaded']);
+    view.unmount();
+    expect(fake.adSdk.banners[0]!.destroyed).toBe(true);
   });
 });

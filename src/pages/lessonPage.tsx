@@ -7,6 +7,7 @@ import { adUnitIds } from '../ads/adIds';
 import { adService, type AdService } from '../ads/AdService';
 import { BannerSlot, startBanner } from '../ads/bannerSlot';
 import type { BannerAdHandle } from '../ads/types';
+import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { TopBar } from '../ui/TopBar';
@@ -132,9 +133,10 @@ export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { 
   );
 });
 
-/** A lesson page screen around its own state. */
-export function LessonScreen({ create }: { create: () => LessonPageState }) {
-  const state = useScreenState(create);
+/** A lesson page screen around its own state, made with the app's ad client. */
+export function LessonScreen({ create }: { create: (ads: AdService) => LessonPageState }) {
+  const { ads } = useServices();
+  const state = useScreenState(() => create(ads));
   return <LessonPage blocks={state.blocks} bannerAd={state.bannerAd} ads={state.ads} />;
 }
 

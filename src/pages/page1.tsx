@@ -8,5 +8,5 @@ export class _PageUnState extends LessonPageState {
 }
 
 export function PageUn() {
-  return <LessonScreen create={() => new _PageUnState()} />;
+  return <LessonScreen create={(ads) => new _PageUnState(ads)} />;
 }

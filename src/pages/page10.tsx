@@ -8,5 +8,5 @@ export class _PageDixState extends LessonPageState {
 }
 
 export function PageDix() {
-  return <LessonScreen create={() => new _PageDixState()} />;
+  return <LessonScreen create={(ads) => new _PageDixState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageDeuxState extends LessonPageState {
 }
 
 export function PageDeux() {
-  return <LessonScreen create={() => new _PageDeuxState()} />;
+  return <LessonScreen create={(ads) => new _PageDeuxState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageTroisState extends LessonPageState {
 }
 
 export function PageTrois() {
-  return <LessonScreen create={() => new _PageTroisState()} />;
+  return <LessonScreen create={(ads) => new _PageTroisState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageQuatreState extends LessonPageState {
 }
 
 export function PageQuatre() {
-  return <LessonScreen create={() => new _PageQuatreState()} />;
+  return <LessonScreen create={(ads) => new _PageQuatreState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageCinqState extends LessonPageState {
 }
 
 export function PageCinq() {
-  return <LessonScreen create={() => new _PageCinqState()} />;
+  return <LessonScreen create={(ads) => new _PageCinqState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageSixState extends LessonPageState {
 }
 
 export function PageSix() {
-  return <LessonScreen create={() => new _PageSixState()} />;
+  return <LessonScreen create={(ads) => new _PageSixState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageSeptState extends LessonPageState {
 }
 
 export function PageSept() {
-  return <LessonScreen create={() => new _PageSeptState()} />;
+  return <LessonScreen create={(ads) => new _PageSeptState(ads)} />;
 }

@@ -8,5 +8,5 @@ export class _PageHuitState extends LessonPageState {
 }
 
 export function PageHuit() {
-  return <LessonScreen create={() => new _PageHuitState()} />;
+  return <LessonScreen create={(ads) => new _PageHuitState(ads)} />;
 }

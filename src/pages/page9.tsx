@@ -8,5 +8,5 @@ export class _PageNeufState extends LessonPageState {
 }
 
 export function PageNeuf() {
-  return <LessonScreen create={() => new _PageNeufState()} />;
+  return <LessonScreen create={(ads) => new _PageNeufState(ads)} />;
 }
