@@ -211,24 +211,44 @@ async function memory() {
   const { context, page, cdp } = await newPage({ probe: true });
   await cdp.send('HeapProfiler.enable');
   await atList(page);
-  await page.waitForTimeout(300);
+  // Settled: the list's banner has come (the simulated network answers after 0.7 s).
+  await page.waitForTimeout(1500);
   const atStart = await heap(cdp);
   const pages = ['PageUn', 'PageDeux', 'PageTrois', 'PageQuatre', 'PageCinq', 'PageSix', 'PageSept', 'PageHuit', 'PageNeuf', 'PageDix'];
-  for (let i = 0; i < 30; i++) {
-    await page.evaluate((screen) => globalThis.__quorvaneTest.push(screen), pages[i % 10]);
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(300);
+  const pushThirty = async () => {
+    for (let i = 0; i < 30; i++) {
+      await page.evaluate((screen) => globalThis.__quorvaneTest.push(screen), pages[i % 10]);
+      await page.waitForTimeout(50);
+    }
+    await page.waitForTimeout(300);
+  };
+  const popAll = async () => {
+    for (let i = 0; i < 30; i++) {
+      await page.goBack();
+      await page.waitForTimeout(20);
+    }
+    await page.getByRole('button', { name: 'Cours : Introduction' }).filter({ visible: true }).waitFor();
+    await page.waitForTimeout(300);
+  };
+  await pushThirty();
   const with30 = await heap(cdp);
-  for (let i = 0; i < 30; i++) {
-    await page.goBack();
-    await page.waitForTimeout(20);
-  }
-  await page.getByRole('button', { name: 'Cours : Introduction' }).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(300);
+  await popAll();
   const afterBack = await heap(cdp);
+  // A second round: what each round of 30 pages leaves behind, once the
+  // engine's one-time costs (compiled code, caches) are paid.
+  await pushThirty();
+  await popAll();
+  const afterSecondBack = await heap(cdp);
   await context.close();
-  return { atStart, with30, afterBack, perPage: (with30 - atStart) / 30, backRatio: afterBack / atStart };
+  return {
+    atStart,
+    with30,
+    afterBack,
+    afterSecondBack,
+    perPage: (with30 - atStart) / 30,
+    backRatio: afterBack / atStart,
+    keptPerClosedPage: (afterSecondBack - afterBack) / 30,
+  };
 }
 
 function sizes() {
@@ -289,6 +309,7 @@ const rows = [
   ['Heap at the list', mb(mem.atStart), '', '', ''],
   ['Heap per open lesson page (30 pushed)', kb(mem.perPage), `30 pages: ${mb(mem.with30)}`, '', '<= 0.5 MB'],
   ['Heap back at the list', mb(mem.afterBack), '', `${mem.backRatio.toFixed(2)} x start`, '<= 1.10 x'],
+  ['Heap kept per closed page (second round of 30)', kb(mem.keptPerClosedPage), `back again: ${mb(mem.afterSecondBack)}`, '', ''],
   ['Web JavaScript', kb(size.webRaw), `gzip ${kb(size.webGzip)}`, '', 'gzip <= 500 KB'],
   ['Android Hermes bundle', kb(size.androidHermes), '', '', ''],
 ];
