@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text as PlainText, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { adUnitIds } from '../ads/adIds';
 import { adService, type AdService } from '../ads/AdService';
@@ -38,16 +38,22 @@ export abstract class LessonPageState extends ScreenState {
 
 const BLACK = '#000000';
 
-/** How each kind of text block looks, laid over the default body text style. */
-export const BLOCK_STYLES: Record<Exclude<LessonBlockKind, 'Gap' | 'LeadParagraph'>, TextStyle> = {
-  CourseLabel: { color: '#FF5722', fontSize: 22, fontWeight: '700' },
-  LessonTitle: { color: BLACK, fontSize: 20, fontWeight: '700' },
-  Paragraph: { color: BLACK, fontSize: 18, fontWeight: '400' },
-  BoldParagraph: { color: BLACK, fontSize: 18, fontWeight: '700' },
-  SectionHeading: { color: '#4CAF50', fontSize: 18, fontWeight: '400' },
-  SubHeading: { color: '#FF6E40', fontSize: 18, fontWeight: '400' },
-  BlueHeading: { color: '#448AFF', fontSize: 18, fontWeight: '400' },
-};
+/** The body text that every text block lays its own look over: the theme's font, left to right. */
+const BODY: TextStyle = { ...MD3LightTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
+
+/**
+ * How each kind of text block looks. Registered once, so that a block is drawn
+ * with class names alone: no style of its own to build and set, block by block.
+ */
+export const BLOCK_STYLES = StyleSheet.create({
+  CourseLabel: { ...BODY, color: '#FF5722', fontSize: 22, fontWeight: '700' },
+  LessonTitle: { ...BODY, color: BLACK, fontSize: 20, fontWeight: '700' },
+  Paragraph: { ...BODY, color: BLACK, fontSize: 18, fontWeight: '400' },
+  BoldParagraph: { ...BODY, color: BLACK, fontSize: 18, fontWeight: '700' },
+  SectionHeading: { ...BODY, color: '#4CAF50', fontSize: 18, fontWeight: '400' },
+  SubHeading: { ...BODY, color: '#FF6E40', fontSize: 18, fontWeight: '400' },
+  BlueHeading: { ...BODY, color: '#448AFF', fontSize: 18, fontWeight: '400' },
+}) satisfies Record<Exclude<LessonBlockKind, 'Gap' | 'LeadParagraph'>, TextStyle>;
 
 const HEADER_KINDS: ReadonlySet<LessonBlockKind> = new Set<LessonBlockKind>([
   'CourseLabel',
@@ -65,14 +71,14 @@ function Block({ block }: { block: LessonBlock }) {
       // Two runs in one flow, each with a complete style of its own, drawn at
       // their stated size whatever the system text size.
       return (
-        <PlainText allowFontScaling={false}>
-          <PlainText style={styles.lead} allowFontScaling={false}>
+        <Text allowFontScaling={false}>
+          <Text style={styles.lead} allowFontScaling={false}>
             {block.lead}
-          </PlainText>
-          <PlainText style={styles.leadRest} allowFontScaling={false}>
+          </Text>
+          <Text style={styles.leadRest} allowFontScaling={false}>
             {block.text}
-          </PlainText>
-        </PlainText>
+          </Text>
+        </Text>
       );
     default:
       return (
