@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 export const TOP_BAR_COLOUR = '#448AFF';
@@ -16,8 +16,8 @@ export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () =>
         <Appbar.Action icon="menu" color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" style={styles.target} />
       ) : null}
       <Appbar.Content title="Quorvane" titleStyle={styles.title} />
-      {/* Keeps the title centred against the leading button. */}
-      <Appbar.Action icon="menu" color="transparent" disabled accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden style={[styles.target, styles.hidden]} />
+      {/* An empty box as wide as the leading button keeps the title centred. */}
+      <View style={styles.target} />
     </Appbar.Header>
   );
 }
@@ -25,7 +25,6 @@ export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () =>
 const styles = StyleSheet.create({
   bar: { backgroundColor: TOP_BAR_COLOUR },
   title: { color: '#FFFFFF' },
-  hidden: { opacity: 0 },
   // Touch targets of 48 dp, as Material asks.
   target: { width: 48, height: 48, margin: 0 },
 });
