@@ -245,3 +245,34 @@ describe('a lesson screen in the app', () => {
     expect(fake.adSdk.banners[0]!.destroyed).toBe(true);
   });
 });
+
+// Android's adapter over a stand-in for the Google library: its banner view is
+// a plain view that shows the props it was given.
+jest.mock('react-native-google-mobile-ads', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Jest module factories must require
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: () => ({ initialize: () => Promise.resolve() }),
+    BannerAd: (props: object) => <View testID="google-banner" {...props} />,
+    BannerAdSize: { BANNER: 'BANNER' },
+    AdEventType: {},
+    InterstitialAd: {},
+  };
+});
+
+describe('Android’s banner view', () => {
+  test('a banner that fails to load takes its native view away at once', async () => {
+    const { createAdSdk } = jest.requireActual<typeof import('../ads/sdk.native')>('../ads/sdk.native');
+    const ads = new AdService(createAdSdk());
+    const ad = banner({ onAdFailedToLoad: (failed) => ads.release(failed) });
+    void ads.loadBanner(ad);
+    const view = render(<ads.BannerView ad={ad} />);
+    const native = view.getByTestId('google-banner');
+    await act(async () => {
+      native.props.onAdFailedToLoad(new Error('no fill'));
+      await settle();
+    });
+    expect(view.queryByTestId('google-banner')).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 // Android's ad network: Google's Mobile Ads SDK through
 // react-native-google-mobile-ads. Only this file imports the library: it has
 // no web build and no Jest mock.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
 import type { AdSdkAdapter, LoadEvents, SdkBanner, SdkInterstitial } from './adapter';
@@ -9,6 +9,8 @@ import type { AdSdkAdapter, LoadEvents, SdkBanner, SdkInterstitial } from './ada
 interface NativeBanner extends SdkBanner {
   events: LoadEvents;
   destroyed: boolean;
+  /** The view drawing this banner, told when the banner is destroyed. */
+  listeners: Set<() => void>;
 }
 
 interface NativeInterstitial {
@@ -16,11 +18,19 @@ interface NativeInterstitial {
 }
 
 // The SDK's banner loads itself when its view is first drawn, which follows the
-// load request at once.
+// load request at once. A destroyed banner (released by the app, after a
+// failed load for one) takes its native view away at once.
 function GoogleBannerView({ banner }: { banner: SdkBanner }) {
   const b = banner as NativeBanner;
   const [request] = useState(() => ({ ...b.request }));
-  if (b.destroyed) return null;
+  const destroyed = useSyncExternalStore(
+    (onChange) => {
+      b.listeners.add(onChange);
+      return () => b.listeners.delete(onChange);
+    },
+    () => b.destroyed,
+  );
+  if (destroyed) return null;
   return (
     <BannerAd
       unitId={b.unitId}
@@ -36,11 +46,13 @@ export function createAdSdk(): AdSdkAdapter {
   return {
     initialize: () => mobileAds().initialize(),
     createBanner(spec, events) {
-      const banner: NativeBanner = { ...spec, events, destroyed: false };
+      const banner: NativeBanner = { ...spec, events, destroyed: false, listeners: new Set() };
       return banner;
     },
     destroyBanner(banner) {
-      (banner as NativeBanner).destroyed = true;
+      const b = banner as NativeBanner;
+      b.destroyed = true;
+      for (const l of [...b.listeners]) l();
     },
     BannerView: GoogleBannerView,
     loadInterstitial(spec, events) {
