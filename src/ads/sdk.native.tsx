@@ -4,13 +4,13 @@
 import { useState, useSyncExternalStore } from 'react';
 import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
 
-import type { AdSdkAdapter, LoadEvents, SdkBanner, SdkInterstitial } from './adapter';
+import { BannerWatchers, type AdSdkAdapter, type LoadEvents, type SdkBanner, type SdkInterstitial } from './adapter';
 
 interface NativeBanner extends SdkBanner {
   events: LoadEvents;
   destroyed: boolean;
   /** The view drawing this banner, told when the banner is destroyed. */
-  listeners: Set<() => void>;
+  watchers: BannerWatchers;
 }
 
 interface NativeInterstitial {
@@ -23,13 +23,7 @@ interface NativeInterstitial {
 function GoogleBannerView({ banner }: { banner: SdkBanner }) {
   const b = banner as NativeBanner;
   const [request] = useState(() => ({ ...b.request }));
-  const destroyed = useSyncExternalStore(
-    (onChange) => {
-      b.listeners.add(onChange);
-      return () => b.listeners.delete(onChange);
-    },
-    () => b.destroyed,
-  );
+  const destroyed = useSyncExternalStore(b.watchers.subscribe, () => b.destroyed);
   if (destroyed) return null;
   return (
     <BannerAd
@@ -46,13 +40,13 @@ export function createAdSdk(): AdSdkAdapter {
   return {
     initialize: () => mobileAds().initialize(),
     createBanner(spec, events) {
-      const banner: NativeBanner = { ...spec, events, destroyed: false, listeners: new Set() };
+      const banner: NativeBanner = { ...spec, events, destroyed: false, watchers: new BannerWatchers() };
       return banner;
     },
     destroyBanner(banner) {
       const b = banner as NativeBanner;
       b.destroyed = true;
-      for (const l of [...b.listeners]) l();
+      b.watchers.notify();
     },
     BannerView: GoogleBannerView,
     loadInterstitial(spec, events) {

@@ -10,7 +10,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import type { AdSdkAdapter, LoadEvents, SdkBanner, SdkInterstitial } from './adapter';
+import { BannerWatchers, type AdSdkAdapter, type LoadEvents, type SdkBanner, type SdkInterstitial } from './adapter';
 
 type Outcome = 'fill' | 'fail' | 'never';
 
@@ -42,24 +42,19 @@ function settle(kind: 'banner' | 'interstitial', events: LoadEvents, onFill: () 
 class SimulatedBanner implements SdkBanner {
   filled = false;
   timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
+  readonly watchers = new BannerWatchers();
 
   constructor(readonly unitId: string, readonly request: SdkBanner['request'], readonly size: SdkBanner['size']) {}
 
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   fill() {
     this.filled = true;
-    for (const l of [...this.listeners]) l();
+    this.watchers.notify();
   }
 }
 
 function SimulatedBannerView({ banner }: { banner: SdkBanner }) {
   const b = banner as SimulatedBanner;
-  const filled = useSyncExternalStore(b.subscribe, () => b.filled);
+  const filled = useSyncExternalStore(b.watchers.subscribe, () => b.filled);
   const box = { width: b.size.width, height: b.size.height };
   if (!filled) return <View style={box} />;
   return (
