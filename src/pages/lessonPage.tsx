@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle
 import { MD3LightTheme } from 'react-native-paper';
 
 import { adUnitIds } from '../ads/adIds';
-import { adService, type AdService } from '../ads/AdService';
+import type { AdService } from '../ads/AdService';
 import { BannerSlot, startBanner } from '../ads/bannerSlot';
 import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
@@ -12,8 +12,8 @@ import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model'
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { TopBar } from '../ui/TopBar';
 
-/** The ad client and banner unit of a lesson page; the shared ones unless a test gives others. */
-export type LessonServices = [ads?: AdService, bannerUnitId?: string];
+/** The ad client of a lesson page, and its banner unit: the build's unless a test gives another. */
+export type LessonServices = [ads: AdService, bannerUnitId?: string];
 
 /** The state of a lesson page: its block list, which it never changes, and its banner. */
 export abstract class LessonPageState extends ScreenState {
@@ -21,7 +21,7 @@ export abstract class LessonPageState extends ScreenState {
 
   constructor(
     readonly blocks: Lesson,
-    readonly ads: AdService = adService(),
+    readonly ads: AdService,
     private readonly bannerUnitId: string = adUnitIds().bannerUnitId,
   ) {
     super();

@@ -120,7 +120,7 @@ const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdServ
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.column}>
+        <ScrollView style={styles.body}>
           <View style={styles.gap} />
           <LessonRows onOpen={onOpen} />
         </ScrollView>
@@ -142,7 +142,6 @@ export function Home() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#EEEEEE' },
   body: { flex: 1, margin: 8 },
-  column: {},
   gap: { height: 10 },
   row: { backgroundColor: '#FFFFFF', minHeight: 48 },
   rowTitle: { color: '#FF5722', fontSize: 22, fontWeight: '700' },
