@@ -1,62 +1,130 @@
-import type { AdSdkAdapter, LoadEvents, SdkBanner, SdkInterstitial } from '../src/ads/adapter';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, InterstitialSpec, LoadEvents } from '../src/ads/adapter';
 
-interface FakeLoad {
-  events: LoadEvents;
-  destroyed: boolean;
-  /** Ends the load as the test says. */
-  load(): void;
-  fail(error?: unknown): void;
+/** One ad of the fake network: its load waits until the test ends it. */
+export class FakeAd {
+  destroyed = false;
+
+  constructor(private readonly events: LoadEvents) {}
+
+  load() {
+    this.events.onLoaded();
+  }
+
+  fail(error: unknown = new Error('no fill')) {
+    this.events.onFailed(error);
+  }
 }
 
-/** An in-memory ad network: every load waits until the test ends it. */
-export class FakeAdSdk implements AdSdkAdapter {
-  readonly banners: (FakeLoad & { spec: SdkBanner })[] = [];
-  readonly interstitials: (FakeLoad & { unitId: string })[] = [];
-  readonly shown: SdkInterstitial[] = [];
+export class FakeBanner extends FakeAd {
+  constructor(readonly spec: BannerSpec, events: LoadEvents) {
+    super(events);
+  }
+}
+
+/** Refuses what the real SDK refuses, the way it does (see its show()). */
+export class FakeInterstitial extends FakeAd {
+  loaded = false;
+  showRequested = false;
+
+  constructor(readonly unitId: string, events: LoadEvents) {
+    super(events);
+  }
+
+  override load() {
+    this.loaded = true;
+    super.load();
+  }
+
+  show(): Promise<void> {
+    if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+    if (!this.loaded) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
+    if (this.showRequested) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+    this.showRequested = true;
+    return Promise.resolve();
+  }
+
+  /** The user closed it: it is spent. */
+  close() {
+    this.loaded = false;
+    this.showRequested = false;
+  }
+}
+
+const ALLOWED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
+/**
+ * An in-memory ad network. Consent is given at once unless the test sets
+ * `consent` (an answer, an error, or 'pending' to answer it later itself).
+ */
+export class FakeAdSdk implements AdSdkAdapter<FakeBanner, FakeInterstitial> {
+  readonly banners: FakeBanner[] = [];
+  readonly interstitials: FakeInterstitial[] = [];
+  /** Every show asked of the SDK, refused or not. */
+  readonly shown: FakeInterstitial[] = [];
   initialized = 0;
+  consent: ConsentInfo | Error | 'pending' = ALLOWED;
+  /** What the device knew before this start (a choice made earlier). */
+  storedConsent: ConsentInfo = { canRequestAds: false, privacyOptionsRequired: false };
+  privacyOptionsShown = 0;
+  private answerConsent: ((info: ConsentInfo) => void) | null = null;
+
+  gatherConsent(): Promise<ConsentInfo> {
+    const consent = this.consent;
+    if (consent === 'pending') return new Promise((resolve) => (this.answerConsent = resolve));
+    if (consent instanceof Error) return Promise.reject(consent);
+    this.storedConsent = consent;
+    return Promise.resolve(consent);
+  }
+
+  /** Answers a pending consent request. */
+  answer(info: ConsentInfo = ALLOWED) {
+    this.storedConsent = info;
+    this.answerConsent?.(info);
+  }
+
+  consentInfo() {
+    return Promise.resolve(this.storedConsent);
+  }
+
+  showPrivacyOptions() {
+    this.privacyOptionsShown++;
+    return Promise.resolve();
+  }
 
   initialize() {
     this.initialized++;
     return Promise.resolve({ fake: true });
   }
 
-  private track(events: LoadEvents): FakeLoad {
-    return {
-      events,
-      destroyed: false,
-      load: () => events.onLoaded(),
-      fail: (error = new Error('no fill')) => events.onFailed(error),
-    };
-  }
-
-  createBanner(spec: SdkBanner, events: LoadEvents) {
-    const banner = { ...this.track(events), spec };
+  createBanner(spec: BannerSpec, events: LoadEvents) {
+    const banner = new FakeBanner(spec, events);
     this.banners.push(banner);
-    return banner as unknown as SdkBanner;
+    return banner;
   }
 
-  destroyBanner(banner: SdkBanner) {
-    (banner as unknown as FakeLoad).destroyed = true;
+  destroyBanner(banner: FakeBanner) {
+    banner.destroyed = true;
   }
 
-  BannerView = () => null;
+  renderBanner = () => null;
 
-  loadInterstitial(spec: { unitId: string }, events: LoadEvents) {
-    const ad = { ...this.track(events), unitId: spec.unitId };
+  loadInterstitial(spec: InterstitialSpec, events: LoadEvents) {
+    const ad = new FakeInterstitial(spec.unitId, events);
     this.interstitials.push(ad);
     return ad;
   }
 
-  showInterstitial(interstitial: SdkInterstitial) {
+  showInterstitial(interstitial: FakeInterstitial) {
     this.shown.push(interstitial);
-    return Promise.resolve();
+    return interstitial.show();
   }
 
-  destroyInterstitial(interstitial: SdkInterstitial) {
-    (interstitial as FakeLoad).destroyed = true;
+  destroyInterstitial(interstitial: FakeInterstitial) {
+    interstitial.destroyed = true;
+    interstitial.loaded = false;
   }
 }
 
-export function createAdSdk(): AdSdkAdapter {
+export function createAdSdk() {
   return new FakeAdSdk();
 }

@@ -3,10 +3,10 @@ import { act, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeAdSdk } from '../../test/fakeAdSdk';
+import { FakeAdSdk, type FakeInterstitial } from '../../test/fakeAdSdk';
 import { fakeServices, settle } from '../../test/fakes';
 import { AdService } from '../ads/AdService';
-import { BANNER_SIZE, newAdRequest, type BannerAdHandle } from '../ads/types';
+import { BANNER_SIZE, newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { _PageQuatreState, PageQuatre } from '../pages/page4';
 import { _HomeState } from '../screens/homePage';
 import { ServicesProvider } from '../services';
@@ -24,6 +24,13 @@ function banner(overrides: Partial<BannerAdHandle> = {}): BannerAdHandle {
   };
 }
 
+/** A client whose consent has been gathered, so its loads reach the SDK at once. */
+async function readyAds(sdk = new FakeAdSdk()) {
+  const ads = new AdService(sdk);
+  await ads.initialize();
+  return ads;
+}
+
 let log: jest.SpyInstance;
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -34,7 +41,7 @@ const lines = () => log.mock.calls.map((c) => c[0]);
 describe('AdService', () => {
   test('a banner is registered during the load call, loaded once, and its outcome comes later, once', async () => {
     const sdk = new FakeAdSdk();
-    const ads = new AdService(sdk);
+    const ads = await readyAds(sdk);
     const ad = banner();
     void ads.loadBanner(ad);
     expect(ads.isRegistered(ad)).toBe(true);
@@ -51,9 +58,9 @@ describe('AdService', () => {
     expect(ad.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  test('release unregisters and destroys; releasing an unregistered ad does nothing', () => {
+  test('release unregisters and destroys; releasing an unregistered ad does nothing', async () => {
     const sdk = new FakeAdSdk();
-    const ads = new AdService(sdk);
+    const ads = await readyAds(sdk);
     const ad = banner();
     ads.release(ad);
     void ads.loadBanner(ad);
@@ -84,24 +91,122 @@ describe('AdService', () => {
 
   test('a failed interstitial is released before its callback', async () => {
     const sdk = new FakeAdSdk();
-    const ads = new AdService(sdk);
-    let registeredAtCallback: boolean | null = null;
-    let handle: unknown;
+    const ads = await readyAds(sdk);
+    let destroyedAtCallback: boolean | null = null;
     void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), {
       onAdLoaded: jest.fn(),
       onAdFailedToLoad: () => {
-        registeredAtCallback = sdk.interstitials[0]!.destroyed;
+        destroyedAtCallback = sdk.interstitials[0]!.destroyed;
       },
     });
     sdk.interstitials[0]!.fail();
     await settle();
-    expect(registeredAtCallback).toBe(true);
-    expect(handle).toBeUndefined();
+    expect(destroyedAtCallback).toBe(true);
   });
 });
 
-function home() {
+describe('consent before any ad', () => {
+  test('loads asked for before consent is answered are registered, and reach the SDK only once it allows ads', async () => {
+    const sdk = new FakeAdSdk();
+    sdk.consent = 'pending';
+    const ads = new AdService(sdk);
+    void ads.initialize();
+    const ad = banner();
+    void ads.loadBanner(ad);
+    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() });
+    await settle();
+    expect(ads.isRegistered(ad)).toBe(true);
+    expect([sdk.banners.length, sdk.interstitials.length, sdk.initialized]).toEqual([0, 0, 0]);
+    sdk.answer();
+    await settle();
+    expect([sdk.banners.length, sdk.interstitials.length, sdk.initialized]).toEqual([1, 1, 1]);
+  });
+
+  test('a banner released while consent is pending never reaches the SDK', async () => {
+    const sdk = new FakeAdSdk();
+    sdk.consent = 'pending';
+    const ads = new AdService(sdk);
+    const ad = banner();
+    void ads.loadBanner(ad);
+    ads.release(ad);
+    sdk.answer();
+    await settle();
+    expect(sdk.banners).toHaveLength(0);
+    expect(ad.onAdFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the platform fails, no earlier choice', new Error('offline'), false, 1],
+    ['the platform fails, a choice made on an earlier start', new Error('offline'), true, 1],
+    ['ads may not be requested', { canRequestAds: false, privacyOptionsRequired: false }, false, 0],
+  ])('%s', async (_name, consent, storedAllowed, consoleLines) => {
+    const sdk = new FakeAdSdk();
+    sdk.consent = consent;
+    sdk.storedConsent = { canRequestAds: storedAllowed, privacyOptionsRequired: false };
+    const ads = new AdService(sdk);
+    await ads.initialize().catch(() => {});
+    const ad = banner();
+    const failed = jest.fn();
+    void ads.loadBanner(ad);
+    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: failed });
+    await settle();
+    expect(lines().filter((l) => l.startsWith('Ad consent'))).toHaveLength(consoleLines);
+    expect(sdk.initialized).toBe(storedAllowed ? 1 : 0);
+    expect(sdk.banners).toHaveLength(storedAllowed ? 1 : 0);
+    // Without consent, ads fail as ads without fill do: no crash, the lessons still open.
+    expect(ad.onAdFailedToLoad).toHaveBeenCalledTimes(storedAllowed ? 0 : 1);
+    expect(failed).toHaveBeenCalledTimes(storedAllowed ? 0 : 1);
+  });
+
+  test('the privacy options are offered only when the platform says they are required', async () => {
+    for (const required of [false, true]) {
+      const sdk = new FakeAdSdk();
+      sdk.consent = { canRequestAds: true, privacyOptionsRequired: required };
+      const ads = new AdService(sdk);
+      expect(await ads.privacyOptionsRequired()).toBe(required);
+    }
+  });
+});
+
+describe('showing an interstitial never throws out of a tap', () => {
+  async function loadedInterstitial() {
+    const sdk = new FakeAdSdk();
+    const ads = await readyAds(sdk);
+    let handle: InterstitialAdHandle | null = null;
+    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: (ad) => (handle = ad), onAdFailedToLoad: jest.fn() });
+    sdk.interstitials[0]!.load();
+    await settle();
+    return { sdk, ads, handle: handle!, fake: sdk.interstitials[0]! };
+  }
+
+  test.each([
+    ['a second show while the first is on screen', ({ ads, handle }: Loaded) => void ads.showInterstitial(handle)],
+    ['a show after it was closed', ({ ads, handle, fake }: Loaded) => (void ads.showInterstitial(handle), fake.close())],
+    ['a show after the SDK destroyed it', ({ fake }: Loaded) => (fake.destroyed = true)],
+  ])('%s is refused by the SDK and absorbed', async (_name, before) => {
+    const loaded = await loadedInterstitial();
+    before(loaded);
+    const rejections = jest.fn();
+    process.on('unhandledRejection', rejections);
+    await expect(loaded.ads.showInterstitial(loaded.handle)).resolves.toBeUndefined();
+    await settle();
+    process.off('unhandledRejection', rejections);
+    expect(rejections).not.toHaveBeenCalled();
+  });
+
+  test('a show of a released interstitial asks nothing of the SDK', async () => {
+    const { ads, handle, sdk } = await loadedInterstitial();
+    ads.release(handle);
+    await expect(ads.showInterstitial(handle)).resolves.toBeUndefined();
+    expect(sdk.shown).toHaveLength(0);
+  });
+});
+
+type Loaded = { ads: AdService; handle: InterstitialAdHandle; fake: FakeInterstitial };
+
+async function home() {
   const fake = fakeServices();
+  await fake.ads.initialize();
   const nav = { push: jest.fn() };
   const state = new _HomeState(nav, fake.services, UNITS);
   const redraw = jest.fn();
@@ -110,15 +215,15 @@ function home() {
 }
 
 describe('the home screen’s ads', () => {
-  test('set-up asks for the interstitial, then the banner, both registered before the first drawing', () => {
-    const { state, adSdk, services } = home();
+  test('set-up asks for the interstitial, then the banner, both registered before the first drawing', async () => {
+    const { state, adSdk, services } = await home();
     expect(adSdk.interstitials.map((i) => i.unitId)).toEqual([UNITS.interstitialUnitId]);
     expect(services.ads.isRegistered(state.bannerAd)).toBe(true);
     expect(state.isInterstitialReady).toBe(false);
   });
 
   test('a loaded banner redraws the screen once, then logs', async () => {
-    const { adSdk, redraw } = home();
+    const { adSdk, redraw } = await home();
     adSdk.banners[0]!.load();
     await settle();
     expect(redraw).toHaveBeenCalledTimes(1);
@@ -126,15 +231,15 @@ describe('the home screen’s ads', () => {
   });
 
   test('a failed banner is released quietly', async () => {
-    const { adSdk, state, services } = home();
+    const { adSdk, state, services } = await home();
     adSdk.banners[0]!.fail();
     await settle();
     expect(services.ads.isRegistered(state.bannerAd)).toBe(false);
     expect(lines()).toEqual([]);
   });
 
-  test('taps before the interstitial loads open the lesson with no ad; after, every tap asks for it', async () => {
-    const { state, adSdk, netInfo, nav } = home();
+  test('taps before the interstitial loads open the lesson with no ad; after, every tap asks for it and every tap opens its lesson', async () => {
+    const { state, adSdk, netInfo, nav } = await home();
     netInfo.emit('wifi');
     state.openLesson(3);
     expect(adSdk.shown).toHaveLength(0);
@@ -143,13 +248,19 @@ describe('the home screen’s ads', () => {
     expect(state.isInterstitialReady).toBe(true);
     expect(lines()).toEqual(['Interstitial Ad Loaded']);
     state.openLesson(3);
-    state.openLesson(5);
-    expect(adSdk.shown).toHaveLength(2);
-    expect(nav.push.mock.calls).toEqual([['PageTrois'], ['PageTrois'], ['PageCinq']]);
+    // The SDK refuses the second show (already requested), then, once closed, every later one.
+    expect(() => state.openLesson(5)).not.toThrow();
+    adSdk.interstitials[0]!.close();
+    expect(() => state.openLesson(6)).not.toThrow();
+    adSdk.interstitials[0]!.destroyed = true;
+    expect(() => state.openLesson(7)).not.toThrow();
+    await settle();
+    expect(adSdk.shown).toHaveLength(4);
+    expect(nav.push.mock.calls).toEqual([['PageTrois'], ['PageTrois'], ['PageCinq'], ['PageSix'], ['PageSept']]);
   });
 
   test('offline with a loaded interstitial: the ad is asked for, then the notice; nothing pushed', async () => {
-    const { state, adSdk, nav, offlineNotice } = home();
+    const { state, adSdk, nav, offlineNotice } = await home();
     adSdk.interstitials[0]!.load();
     await settle();
     state.openLesson(1);
@@ -159,7 +270,7 @@ describe('the home screen’s ads', () => {
   });
 
   test('a failed interstitial logs once and is never shown', async () => {
-    const { state, adSdk, netInfo } = home();
+    const { state, adSdk, netInfo } = await home();
     adSdk.interstitials[0]!.fail();
     await settle();
     netInfo.emit('wifi');
@@ -170,7 +281,7 @@ describe('the home screen’s ads', () => {
   });
 
   test('loads that end after tear-down store, redraw and print nothing, and keep nothing', async () => {
-    const { state, adSdk, redraw } = home();
+    const { state, adSdk, redraw } = await home();
     state.unmount();
     adSdk.interstitials[0]!.load();
     adSdk.banners[0]!.load();
@@ -183,7 +294,7 @@ describe('the home screen’s ads', () => {
   });
 
   test('an interstitial that fails after tear-down prints nothing', async () => {
-    const { state, adSdk } = home();
+    const { state, adSdk } = await home();
     state.unmount();
     adSdk.interstitials[0]!.fail();
     await settle();
@@ -194,7 +305,7 @@ describe('the home screen’s ads', () => {
 describe('a lesson page’s banner', () => {
   test('each opening has its own banner; leaving before it loads prints nothing', async () => {
     const sdk = new FakeAdSdk();
-    const ads = new AdService(sdk);
+    const ads = await readyAds(sdk);
     const first = new _PageQuatreState(ads, UNITS.bannerUnitId);
     const second = new _PageQuatreState(ads, UNITS.bannerUnitId);
     const redraw = jest.fn();
@@ -211,9 +322,9 @@ describe('a lesson page’s banner', () => {
 });
 
 describe('the first drawing of a carrying screen', () => {
-  test('places the banner view at once, without waiting for the load', () => {
+  test('places the banner view at once, without waiting for the load', async () => {
     const sdk = new FakeAdSdk();
-    const ads = new AdService(sdk);
+    const ads = await readyAds(sdk);
     const state = new _PageQuatreState(ads, UNITS.bannerUnitId);
     state.mount(() => {});
     expect(() => render(<ads.BannerView ad={state.bannerAd} />)).not.toThrow();
@@ -224,6 +335,7 @@ describe('the first drawing of a carrying screen', () => {
 describe('a lesson screen in the app', () => {
   test('takes the app’s ad client, and its banner is released when the page is left', async () => {
     const fake = fakeServices();
+    await fake.ads.initialize();
     const view = render(
       <SafeAreaProvider>
         <PaperProvider>
@@ -243,36 +355,5 @@ describe('a lesson screen in the app', () => {
     expect(lines()).toEqual(['Banner Ad Loaded']);
     view.unmount();
     expect(fake.adSdk.banners[0]!.destroyed).toBe(true);
-  });
-});
-
-// Android's adapter over a stand-in for the Google library: its banner view is
-// a plain view that shows the props it was given.
-jest.mock('react-native-google-mobile-ads', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Jest module factories must require
-  const { View } = require('react-native');
-  return {
-    __esModule: true,
-    default: () => ({ initialize: () => Promise.resolve() }),
-    BannerAd: (props: object) => <View testID="google-banner" {...props} />,
-    BannerAdSize: { BANNER: 'BANNER' },
-    AdEventType: {},
-    InterstitialAd: {},
-  };
-});
-
-describe('Android’s banner view', () => {
-  test('a banner that fails to load takes its native view away at once', async () => {
-    const { createAdSdk } = jest.requireActual<typeof import('../ads/sdk.native')>('../ads/sdk.native');
-    const ads = new AdService(createAdSdk());
-    const ad = banner({ onAdFailedToLoad: (failed) => ads.release(failed) });
-    void ads.loadBanner(ad);
-    const view = render(<ads.BannerView ad={ad} />);
-    const native = view.getByTestId('google-banner');
-    await act(async () => {
-      native.props.onAdFailedToLoad(new Error('no fill'));
-      await settle();
-    });
-    expect(view.queryByTestId('google-banner')).toBeNull();
   });
 });

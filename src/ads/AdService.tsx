@@ -1,10 +1,17 @@
-import { useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
-import type { AdSdkAdapter, LoadEvents, SdkBanner, SdkInterstitial } from './adapter';
+import { BannerWatchers, type AdSdkAdapter, type LoadEvents } from './adapter';
 import { createAdSdk } from './sdk';
 import type { AdRequestOptions, BannerAdHandle, InterstitialAdHandle, InterstitialCallbacks } from './types';
 
 type Ad = BannerAdHandle | InterstitialAdHandle;
+
+const isBanner = (ad: Ad): ad is BannerAdHandle => 'size' in ad;
+
+/** A registered ad, and the SDK's ad once it may be asked for (after consent). */
+interface Entry<SdkAd> {
+  sdkAd: SdkAd | null;
+}
 
 /**
  * Delivers the one outcome of a load: later (never inside the call that asked
@@ -23,38 +30,113 @@ function oneOutcome(onLoaded: () => void, onFailed: (error: unknown) => void): L
   };
 }
 
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
 /**
  * The app's one advertising client. It keeps the registry of the ads that it
  * was asked to load and speaks to the platform's ad SDK through an adapter.
+ *
+ * No ad is asked of the SDK before the user's consent has been gathered where
+ * the law requires it: a load asked for earlier is registered at once and goes
+ * to the SDK when the consent platform has answered. Where ads may not be
+ * requested, every load fails, as a load without fill does.
  */
-export class AdService {
-  private readonly banners = new Map<BannerAdHandle, SdkBanner>();
-  private readonly interstitials = new Map<InterstitialAdHandle, SdkInterstitial>();
+export class AdService<Banner = unknown, Interstitial = unknown> {
+  private readonly banners = new Map<BannerAdHandle, Entry<Banner>>();
+  private readonly interstitials = new Map<InterstitialAdHandle, Entry<Interstitial>>();
   /** Every banner ever given to load, released or not. */
   private readonly requested = new WeakSet<BannerAdHandle>();
   /** The one view that shows each banner. */
   private readonly views = new Map<BannerAdHandle, symbol>();
+  private readonly watchers = new Map<BannerAdHandle, BannerWatchers>();
+  private consent: Promise<boolean> | null = null;
+  /** Whether ads may be requested, once the consent platform has answered. */
+  private allowed: boolean | undefined;
 
-  constructor(private readonly sdk: AdSdkAdapter) {}
+  constructor(private readonly sdk: AdSdkAdapter<Banner, Interstitial>) {}
 
-  /** Starts the SDK; the result may be awaited or dropped. */
+  /**
+   * Gathers consent, then starts the SDK if ads may be requested; the result
+   * may be awaited or dropped.
+   */
   initialize(): Promise<unknown> {
-    return this.sdk.initialize();
+    return this.adsAllowed().then((allowed) => {
+      if (!allowed) throw new Error('Ads may not be requested on this device.');
+      return this.sdk.initialize();
+    });
+  }
+
+  /** Whether the user must be offered a way to change their consent choice. */
+  privacyOptionsRequired(): Promise<boolean> {
+    return this.adsAllowed()
+      .then(() => this.sdk.consentInfo())
+      .then(
+        (info) => info.privacyOptionsRequired,
+        () => false,
+      );
+  }
+
+  /** Opens the consent platform's form for changing one's choice. */
+  showPrivacyOptions(): Promise<void> {
+    return Promise.resolve()
+      .then(() => this.sdk.showPrivacyOptions())
+      .then(
+        () => undefined,
+        (error: unknown) => console.log(`Privacy options could not be shown: ${messageOf(error)}`),
+      );
+  }
+
+  private adsAllowed(): Promise<boolean> {
+    this.consent ??= this.askConsent().then((allowed) => {
+      this.allowed = allowed;
+      return allowed;
+    });
+    return this.consent;
+  }
+
+  private async askConsent(): Promise<boolean> {
+    try {
+      return (await this.sdk.gatherConsent()).canRequestAds;
+    } catch (error) {
+      // Offline, or the platform failed: a choice made on an earlier start still counts.
+      console.log(`Ad consent could not be gathered: ${messageOf(error)}`);
+      try {
+        return (await this.sdk.consentInfo()).canRequestAds;
+      } catch {
+        return false;
+      }
+    }
+  }
+
+  /** Runs at once once the consent is known, else when it is. */
+  private whenAllowed(run: (allowed: boolean) => void): void {
+    if (this.allowed !== undefined) run(this.allowed);
+    else void this.adsAllowed().then(run);
   }
 
   isRegistered(ad: Ad): boolean {
-    return this.banners.has(ad as BannerAdHandle) || this.interstitials.has(ad as InterstitialAdHandle);
+    return isBanner(ad) ? this.banners.has(ad) : this.interstitials.has(ad);
   }
 
   /** Registers the banner at once, then asks the SDK for an ad. A registered banner is not loaded again. */
   loadBanner(ad: BannerAdHandle): Promise<void> {
     if (!this.banners.has(ad) && !this.requested.has(ad)) {
       this.requested.add(ad);
+      const entry: Entry<Banner> = { sdkAd: null };
+      this.banners.set(ad, entry);
       const events = oneOutcome(
         () => ad.onAdLoaded(ad),
         (error) => ad.onAdFailedToLoad(ad, error),
       );
-      this.banners.set(ad, this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events));
+      this.whenAllowed((allowed) => {
+        if (this.banners.get(ad) !== entry) return;
+        if (!allowed) {
+          events.onFailed(new Error('Ads may not be requested on this device.'));
+          return;
+        }
+        entry.sdkAd = this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events);
+        this.watchers.get(ad)?.notify();
+      });
     }
     return Promise.resolve();
   }
@@ -77,35 +159,74 @@ export class AdService {
         ad.onAdFailedToLoad(error);
       },
     );
-    this.interstitials.set(ad, this.sdk.loadInterstitial({ unitId: adUnitId, request }, events));
+    const entry: Entry<Interstitial> = { sdkAd: null };
+    this.interstitials.set(ad, entry);
+    this.whenAllowed((allowed) => {
+      if (this.interstitials.get(ad) !== entry) return;
+      if (!allowed) events.onFailed(new Error('Ads may not be requested on this device.'));
+      else entry.sdkAd = this.sdk.loadInterstitial({ unitId: adUnitId, request }, events);
+    });
     return Promise.resolve();
   }
 
-  /** Shows a registered interstitial full screen; nobody waits for it and its failures are not read. */
+  /**
+   * Shows a registered interstitial full screen; nobody waits for it and its
+   * failures are not read. The SDK refuses a second show of one ad, a show
+   * before its load and a show after its release, some at once by a throw and
+   * some by a rejection: neither reaches the caller, so a tap always goes on.
+   */
   showInterstitial(ad: InterstitialAdHandle): Promise<void> {
-    const sdkAd = this.interstitials.get(ad);
+    const sdkAd = this.interstitials.get(ad)?.sdkAd;
     if (!sdkAd) return Promise.resolve();
-    return this.sdk.showInterstitial(sdkAd).catch(() => {});
+    try {
+      return Promise.resolve(this.sdk.showInterstitial(sdkAd)).catch(() => {});
+    } catch {
+      return Promise.resolve();
+    }
   }
 
   /** Unregisters an ad and destroys it in the SDK. Releasing an unregistered ad does nothing. */
   release(ad: Ad): void {
-    const banner = this.banners.get(ad as BannerAdHandle);
-    if (banner) {
-      this.banners.delete(ad as BannerAdHandle);
-      this.sdk.destroyBanner(banner);
+    if (isBanner(ad)) {
+      const banner = this.banners.get(ad);
+      if (!banner) return;
+      this.banners.delete(ad);
+      if (banner.sdkAd) this.sdk.destroyBanner(banner.sdkAd);
+      this.watchers.get(ad)?.notify();
       return;
     }
-    const interstitial = this.interstitials.get(ad as InterstitialAdHandle);
-    if (interstitial) {
-      this.interstitials.delete(ad as InterstitialAdHandle);
-      this.sdk.destroyInterstitial(interstitial);
-    }
+    const interstitial = this.interstitials.get(ad);
+    if (!interstitial) return;
+    this.interstitials.delete(ad);
+    if (interstitial.sdkAd) this.sdk.destroyInterstitial(interstitial.sdkAd);
   }
 
-  /** Used by the banner view: whether this banner was ever given to load, and its SDK banner now. */
-  bannerState(ad: BannerAdHandle): { requested: boolean; banner: SdkBanner | undefined } {
-    return { requested: this.requested.has(ad), banner: this.banners.get(ad) };
+  /** Whether this banner was ever given to load. */
+  wasRequested(ad: BannerAdHandle): boolean {
+    return this.requested.has(ad);
+  }
+
+  /** The SDK's banner for a registered banner, once it was asked of the SDK. */
+  sdkBanner(ad: BannerAdHandle): Banner | null {
+    return this.banners.get(ad)?.sdkAd ?? null;
+  }
+
+  /** Tells a listener when a banner reaches the SDK or is released. */
+  watchBanner(ad: BannerAdHandle, listener: () => void): () => void {
+    let watchers = this.watchers.get(ad);
+    if (!watchers) {
+      watchers = new BannerWatchers();
+      this.watchers.set(ad, watchers);
+    }
+    const stop = watchers.subscribe(listener);
+    return () => {
+      stop();
+      if (!watchers.hasListeners()) this.watchers.delete(ad);
+    };
+  }
+
+  renderSdkBanner(banner: Banner) {
+    return this.sdk.renderBanner(banner);
   }
 
   /** Claims a banner for one view; false if another view has it. Returns the release. */
@@ -118,10 +239,6 @@ export class AdService {
     };
   }
 
-  get sdkBannerView() {
-    return this.sdk.BannerView;
-  }
-
   /**
    * The view of a banner. It accepts only a banner whose load was asked for,
    * and only one view per banner; a released banner leaves blank space.
@@ -129,17 +246,17 @@ export class AdService {
   readonly BannerView = ({ ad }: { ad: BannerAdHandle }) => <RegisteredBannerView service={this} ad={ad} />;
 }
 
-function RegisteredBannerView({ service, ad }: { service: AdService; ad: BannerAdHandle }) {
+function RegisteredBannerView<Banner>({ service, ad }: { service: AdService<Banner>; ad: BannerAdHandle }) {
   const [token] = useState(() => Symbol('banner view'));
   useLayoutEffect(() => {
     const release = service.claimView(ad, token);
     if (!release) throw new Error('BannerView: this banner is already shown by another view.');
     return release;
   }, [service, ad, token]);
-  const { requested, banner } = service.bannerState(ad);
-  if (!requested) throw new Error('BannerView: this banner was never given to load.');
-  const SdkBannerView = service.sdkBannerView;
-  return banner ? <SdkBannerView banner={banner} /> : null;
+  const subscribe = useCallback((listener: () => void) => service.watchBanner(ad, listener), [service, ad]);
+  const banner = useSyncExternalStore(subscribe, () => service.sdkBanner(ad));
+  if (!service.wasRequested(ad)) throw new Error('BannerView: this banner was never given to load.');
+  return banner ? service.renderSdkBanner(banner) : null;
 }
 
 let shared: AdService | null = null;

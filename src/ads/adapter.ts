@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
 import type { AdRequestOptions, AdSize } from './types';
 
@@ -8,11 +8,24 @@ export interface LoadEvents {
   onFailed(error: unknown): void;
 }
 
-/** A banner as the SDK holds it. */
-export interface SdkBanner {
+/** What a banner is loaded for. */
+export interface BannerSpec {
   readonly unitId: string;
   readonly request: AdRequestOptions;
   readonly size: AdSize;
+}
+
+export interface InterstitialSpec {
+  readonly unitId: string;
+  readonly request: AdRequestOptions;
+}
+
+/** What the consent platform says after it was asked. */
+export interface ConsentInfo {
+  /** Whether ads may be requested at all (personalised or not is the SDK's business). */
+  readonly canRequestAds: boolean;
+  /** Whether the user must be offered a way to change their choice. */
+  readonly privacyOptionsRequired: boolean;
 }
 
 /**
@@ -32,24 +45,35 @@ export class BannerWatchers {
   notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+
+  hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
 }
 
-/** An interstitial as the SDK holds it. */
-export type SdkInterstitial = object;
-
 /**
- * What the advertising client needs of an ad SDK. One implementation per
- * platform: Google Mobile Ads on Android, a simulated network on the web, an
- * in-memory fake in Jest.
+ * What the advertising client needs of an ad SDK, over the SDK's own banner and
+ * interstitial types. One implementation per platform: Google Mobile Ads on
+ * Android, a simulated network on the web, an in-memory fake in Jest.
  */
-export interface AdSdkAdapter {
+export interface AdSdkAdapter<Banner, Interstitial> {
+  /**
+   * Brings the user's consent up to date, showing the consent form where the
+   * law asks for it. Rejects (or throws) when the consent platform fails.
+   */
+  gatherConsent(): Promise<ConsentInfo>;
+  /** The consent known on this device, without asking anything. */
+  consentInfo(): Promise<ConsentInfo>;
+  /** Shows the form where the user changes their choice. */
+  showPrivacyOptions(): Promise<unknown>;
   initialize(): Promise<unknown>;
   /** Starts loading a banner (or, where the SDK loads in its view, prepares it). */
-  createBanner(spec: SdkBanner, events: LoadEvents): SdkBanner;
-  destroyBanner(banner: SdkBanner): void;
+  createBanner(spec: BannerSpec, events: LoadEvents): Banner;
+  destroyBanner(banner: Banner): void;
   /** Draws a banner in the space it is given. */
-  BannerView: ComponentType<{ banner: SdkBanner }>;
-  loadInterstitial(spec: { unitId: string; request: AdRequestOptions }, events: LoadEvents): SdkInterstitial;
-  showInterstitial(interstitial: SdkInterstitial): Promise<void>;
-  destroyInterstitial(interstitial: SdkInterstitial): void;
+  renderBanner(banner: Banner): ReactNode;
+  loadInterstitial(spec: InterstitialSpec, events: LoadEvents): Interstitial;
+  /** Shows a loaded interstitial. Like the real SDK, it may throw at once or reject. */
+  showInterstitial(interstitial: Interstitial): Promise<void>;
+  destroyInterstitial(interstitial: Interstitial): void;
 }

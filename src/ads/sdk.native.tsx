@@ -1,66 +1,75 @@
 // Android's ad network: Google's Mobile Ads SDK through
-// react-native-google-mobile-ads. Only this file imports the library: it has
-// no web build and no Jest mock.
+// react-native-google-mobile-ads, with Google's User Messaging Platform for
+// consent. Only this file imports the library: it has no web build and no Jest
+// mock.
 import { useState, useSyncExternalStore } from 'react';
-import mobileAds, { AdEventType, BannerAd, BannerAdSize, InterstitialAd } from 'react-native-google-mobile-ads';
+import mobileAds, {
+  AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+  type AdsConsentInfo,
+} from 'react-native-google-mobile-ads';
 
-import { BannerWatchers, type AdSdkAdapter, type LoadEvents, type SdkBanner, type SdkInterstitial } from './adapter';
+import { BannerWatchers, type AdSdkAdapter, type BannerSpec, type ConsentInfo, type LoadEvents } from './adapter';
 
-interface NativeBanner extends SdkBanner {
-  events: LoadEvents;
+interface NativeBanner extends BannerSpec {
+  readonly events: LoadEvents;
   destroyed: boolean;
   /** The view drawing this banner, told when the banner is destroyed. */
-  watchers: BannerWatchers;
+  readonly watchers: BannerWatchers;
 }
 
-interface NativeInterstitial {
-  ad: InterstitialAd;
-}
+const consentOf = (info: AdsConsentInfo): ConsentInfo => ({
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired:
+    info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
 
 // The SDK's banner loads itself when its view is first drawn, which follows the
 // load request at once. A destroyed banner (released by the app, after a
 // failed load for one) takes its native view away at once.
-function GoogleBannerView({ banner }: { banner: SdkBanner }) {
-  const b = banner as NativeBanner;
-  const [request] = useState(() => ({ ...b.request }));
-  const destroyed = useSyncExternalStore(b.watchers.subscribe, () => b.destroyed);
+function GoogleBannerView({ banner }: { banner: NativeBanner }) {
+  const [request] = useState(() => ({ ...banner.request }));
+  const destroyed = useSyncExternalStore(banner.watchers.subscribe, () => banner.destroyed);
   if (destroyed) return null;
   return (
     <BannerAd
-      unitId={b.unitId}
+      unitId={banner.unitId}
       size={BannerAdSize.BANNER}
       requestOptions={request}
-      onAdLoaded={() => b.events.onLoaded()}
-      onAdFailedToLoad={(error) => b.events.onFailed(error)}
+      onAdLoaded={() => banner.events.onLoaded()}
+      onAdFailedToLoad={(error) => banner.events.onFailed(error)}
     />
   );
 }
 
-export function createAdSdk(): AdSdkAdapter {
+export function createAdSdk(): AdSdkAdapter<NativeBanner, InterstitialAd> {
   return {
+    // Shows Google's consent form only where it is required (the EEA and the
+    // UK), and says whether ads may be requested.
+    gatherConsent: () => AdsConsent.gatherConsent().then(consentOf),
+    consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
+    showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
     initialize: () => mobileAds().initialize(),
-    createBanner(spec, events) {
-      const banner: NativeBanner = { ...spec, events, destroyed: false, watchers: new BannerWatchers() };
-      return banner;
-    },
+    createBanner: (spec, events) => ({ ...spec, events, destroyed: false, watchers: new BannerWatchers() }),
     destroyBanner(banner) {
-      const b = banner as NativeBanner;
-      b.destroyed = true;
-      b.watchers.notify();
+      banner.destroyed = true;
+      banner.watchers.notify();
     },
-    BannerView: GoogleBannerView,
+    renderBanner: (banner) => <GoogleBannerView banner={banner} />,
     loadInterstitial(spec, events) {
       const ad = InterstitialAd.createForAdRequest(spec.unitId, { ...spec.request });
       ad.addAdEventListener(AdEventType.LOADED, () => events.onLoaded());
       ad.addAdEventListener(AdEventType.ERROR, (error) => events.onFailed(error));
       ad.load();
-      return { ad } satisfies NativeInterstitial;
+      return ad;
     },
-    showInterstitial(interstitial: SdkInterstitial) {
-      return (interstitial as NativeInterstitial).ad.show();
-    },
-    destroyInterstitial(interstitial: SdkInterstitial) {
-      (interstitial as NativeInterstitial).ad.removeAllListeners();
-    },
+    // Throws at once for a destroyed ad; rejects before the load and for a
+    // second show. The advertising client absorbs both.
+    showInterstitial: (ad) => ad.show(),
+    destroyInterstitial: (ad) => ad.destroy(),
   };
 }
