@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Ad identifiers are build settings. The defaults are Google's public test
-// identifiers, so a build never shows live ads unless it is given real ones.
+// identifiers, so a build never shows live ads unless it is given real ones;
+// a release build refuses them (see readAdIds).
 export const AD_SETTINGS = {
   QUORVANE_ADMOB_APP_ID: {
     fallback: 'ca-app-pub-3940256099942544~3347511713',
@@ -28,27 +29,65 @@ export interface AdIds {
   interstitialUnitId: string;
 }
 
-function setting(env: Record<string, string | undefined>, name: AdSettingName): string {
+/** Google's publisher of the public test ads: never in a release. */
+export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+type Env = Record<string, string | undefined>;
+
+/**
+ * Whether this is a build for the store: EAS's production profile, or a local
+ * release build that says so with QUORVANE_RELEASE=1.
+ */
+export const isReleaseBuild = (env: Env): boolean =>
+  env.EAS_BUILD_PROFILE === 'production' || env.QUORVANE_RELEASE === '1';
+
+const publisherOf = (id: string) => id.split(/[~/]/)[0];
+
+// Values are shown as JSON, so that a stray space or carriage return shows.
+const shown = (value: string | undefined) => JSON.stringify(value ?? '');
+
+function setting(env: Env, name: AdSettingName, release: boolean): string {
   const { fallback, pattern, form } = AD_SETTINGS[name];
   const raw = env[name];
+  if (release && (raw === undefined || raw === '')) {
+    throw new Error(`${name} is ${shown(raw)}: a release build needs the app's own identifier (${form}).`);
+  }
   const value = raw === undefined || raw === '' ? fallback : raw;
   if (!pattern.test(value)) {
-    throw new Error(`${name} is "${value}", which is not ${form}.`);
+    throw new Error(`${name} is ${shown(value)}, which is not ${form}.`);
+  }
+  if (release && publisherOf(value) === TEST_PUBLISHER) {
+    throw new Error(`${name} is ${shown(value)}, one of Google's test identifiers: a release build would show test ads.`);
   }
   return value;
 }
 
-/** Reads and checks the ad identifiers; a malformed one stops the build. */
-export function readAdIds(env: Record<string, string | undefined> = process.env): AdIds {
+/**
+ * Reads and checks the ad identifiers; a malformed one stops the build, and so
+ * does, in a release build, a missing one, a test one, or a mix of publishers.
+ */
+export function readAdIds(env: Env = process.env): AdIds {
+  const release = isReleaseBuild(env);
   const ids = {
-    appId: setting(env, 'QUORVANE_ADMOB_APP_ID'),
-    bannerUnitId: setting(env, 'QUORVANE_BANNER_AD_UNIT_ID'),
-    interstitialUnitId: setting(env, 'QUORVANE_INTERSTITIAL_AD_UNIT_ID'),
+    appId: setting(env, 'QUORVANE_ADMOB_APP_ID', release),
+    bannerUnitId: setting(env, 'QUORVANE_BANNER_AD_UNIT_ID', release),
+    interstitialUnitId: setting(env, 'QUORVANE_INTERSTITIAL_AD_UNIT_ID', release),
   };
   if (ids.bannerUnitId === ids.interstitialUnitId) {
     throw new Error(
       'QUORVANE_BANNER_AD_UNIT_ID and QUORVANE_INTERSTITIAL_AD_UNIT_ID must name two different ad units.',
     );
+  }
+  if (release) {
+    const app = publisherOf(ids.appId);
+    for (const name of ['QUORVANE_BANNER_AD_UNIT_ID', 'QUORVANE_INTERSTITIAL_AD_UNIT_ID'] as const) {
+      const value = name === 'QUORVANE_BANNER_AD_UNIT_ID' ? ids.bannerUnitId : ids.interstitialUnitId;
+      if (publisherOf(value) !== app) {
+        throw new Error(
+          `${name} is ${shown(value)}, of another publisher than QUORVANE_ADMOB_APP_ID ${shown(ids.appId)}: all three must be the same AdMob account's.`,
+        );
+      }
+    }
   }
   return ids;
 }
@@ -61,6 +100,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'quorvane',
     version: '1.0.0',
     orientation: 'portrait',
+    // No iOS app: the ad library warns on every command without an iOS id.
+    platforms: ['android', 'web'],
     icon: './images/icon_quorvane.png',
     android: {
       package: 'com.quorvane.cours',
@@ -89,7 +130,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
     },
     plugins: [
-      ['react-native-google-mobile-ads', { androidAppId: ads.appId }],
+      // Measurement waits for the consent step, so nothing is sent before it.
+      ['react-native-google-mobile-ads', { androidAppId: ads.appId, delayAppMeasurementInit: true }],
+      'expo-dev-client',
+      [
+        'expo-build-properties',
+        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false } },
+      ],
       ['expo-splash-screen', { image: './images/icon_quorvane.png', imageWidth: 160, backgroundColor: '#2196F3' }],
     ],
     extra: {

@@ -44,12 +44,16 @@ export const LOADING_DELAY_MS = 5000;
 
 // ---------------------------------------------------------------- start-up
 
-/** The entry point: starts the ad SDK without waiting, then gives the UI its root. */
+/**
+ * The entry point: starts the ad SDK without waiting (its consent step, where
+ * the law asks for one, runs while the loading screen shows), then gives the
+ * UI its root.
+ */
 export function main(): typeof MyApp {
   void adService()
     .initialize()
     .catch(() => {
-      // A failed start of the SDK shows up later, as failed ad loads.
+      // A failed start of the SDK, or no consent, shows up later as failed ad loads.
     });
   void preloadAssets().catch(() => {
     // A picture that did not load is fetched again where it is drawn.

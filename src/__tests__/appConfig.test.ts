@@ -46,7 +46,7 @@ describe('the build config', () => {
     const config = buildConfig({ config: {} } as ConfigContext);
     expect(config.plugins).toContainEqual([
       'react-native-google-mobile-ads',
-      { androidAppId: 'ca-app-pub-3940256099942544~3347511713' },
+      { androidAppId: 'ca-app-pub-3940256099942544~3347511713', delayAppMeasurementInit: true },
     ]);
     expect(config.extra?.ads.bannerUnitId).toBe('ca-app-pub-1234567890123456/1111111111');
     expect(config.android?.permissions).toEqual(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE']);
@@ -55,5 +55,35 @@ describe('the build config', () => {
   test('a wrong identifier in the environment stops the build', () => {
     process.env.QUORVANE_ADMOB_APP_ID = 'ca-app-pub-123~1';
     expect(() => buildConfig({ config: {} } as ConfigContext)).toThrow(/^QUORVANE_ADMOB_APP_ID is "ca-app-pub-123~1"/);
+  });
+});
+
+describe('a release build', () => {
+  const own = {
+    QUORVANE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+    QUORVANE_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111',
+    QUORVANE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-1234567890123456/2222222222',
+  };
+
+  test.each([
+    ['EAS production profile', { EAS_BUILD_PROFILE: 'production' }],
+    ['local release', { QUORVANE_RELEASE: '1' }],
+  ])('takes the app’s own identifiers (%s)', (_name, release) => {
+    expect(readAdIds({ ...own, ...release }).appId).toBe(own.QUORVANE_ADMOB_APP_ID);
+  });
+
+  test.each([
+    ['an empty value', { QUORVANE_BANNER_AD_UNIT_ID: '' }, 'QUORVANE_BANNER_AD_UNIT_ID is "": a release build needs'],
+    ['no value at all', { QUORVANE_ADMOB_APP_ID: undefined }, 'QUORVANE_ADMOB_APP_ID is "": a release build needs'],
+    ['Google’s test app id', { QUORVANE_ADMOB_APP_ID: 'ca-app-pub-3940256099942544~3347511713' }, 'QUORVANE_ADMOB_APP_ID is "ca-app-pub-3940256099942544~3347511713", one of Google\'s test identifiers'],
+    ['a test unit', { QUORVANE_INTERSTITIAL_AD_UNIT_ID: 'ca-app-pub-3940256099942544/1033173712' }, 'QUORVANE_INTERSTITIAL_AD_UNIT_ID is "ca-app-pub-3940256099942544/1033173712", one of Google\'s test identifiers'],
+    ['another publisher’s unit', { QUORVANE_BANNER_AD_UNIT_ID: 'ca-app-pub-6543210987654321/1111111111' }, 'QUORVANE_BANNER_AD_UNIT_ID is "ca-app-pub-6543210987654321/1111111111", of another publisher'],
+    ['a hidden carriage return', { QUORVANE_BANNER_AD_UNIT_ID: 'ca-app-pub-1234567890123456/1111111111\r' }, 'QUORVANE_BANNER_AD_UNIT_ID is "ca-app-pub-1234567890123456/1111111111\\r", which is not'],
+  ])('refuses %s, naming the setting and quoting the value', (_name, change, message) => {
+    expect(() => readAdIds({ ...own, ...change, EAS_BUILD_PROFILE: 'production' })).toThrow(message);
+  });
+
+  test('development and preview builds keep the test defaults', () => {
+    expect(readAdIds({ EAS_BUILD_PROFILE: 'preview' }).appId).toBe('ca-app-pub-3940256099942544~3347511713');
   });
 });

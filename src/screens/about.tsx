@@ -1,18 +1,40 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
+import type { AdService } from '../ads/AdService';
+import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =
   "2. Cette application ne représente aucun gouvernement ou entité politique. Il est recommandé d'utiliser toutes les informations fournies dans cette application à des fins éducatives uniquement.";
 
-/** The About screen has nothing to load, follow or release. */
-export class _AboutState extends ScreenState {}
+/**
+ * About loads and follows nothing of its own. Where the consent platform asks
+ * that users can change their choice about ads, it offers the way to do so.
+ */
+export class _AboutState extends ScreenState {
+  privacyOptionsRequired = false;
+
+  constructor(private readonly ads: Pick<AdService, 'privacyOptionsRequired' | 'showPrivacyOptions'>) {
+    super();
+  }
+
+  override initState(): void {
+    void this.ads.privacyOptionsRequired().then((required) => {
+      if (required) this.setState(() => (this.privacyOptionsRequired = true));
+    });
+  }
+
+  showPrivacyOptions(): void {
+    void this.ads.showPrivacyOptions();
+  }
+}
 
 /** What the app is, and its disclaimers. */
 export function About() {
-  useScreenState(() => new _AboutState());
+  const { ads } = useServices();
+  const state = useScreenState(() => new _AboutState(ads));
   return (
     <DrawerScreen testID="about">
       <View style={styles.body}>
@@ -26,6 +48,11 @@ export function About() {
         </Text>
         <Text>1. Cette application contient uniquement des cours de Quorvane</Text>
         <Text>{DISCLAIMER_2}</Text>
+        {state.privacyOptionsRequired ? (
+          <Button mode="outlined" textColor="#000000" style={styles.privacy} onPress={() => state.showPrivacyOptions()}>
+            Gérer mes choix de confidentialité
+          </Button>
+        ) : null}
       </View>
     </DrawerScreen>
   );
@@ -35,4 +62,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 8, alignItems: 'flex-start' },
   heading: { fontSize: 24, fontWeight: '700' },
   gap10: { height: 10 },
+  privacy: { marginTop: 20 },
 });
