@@ -67,6 +67,13 @@ test('once loaded, the interstitial covers the app on a tap, with the lesson alr
   await tick(100);
   assert.equal(await ad.count(), 0);
   await visible(page.getByTestId('lesson-page')).getByText('Le principe de légalité', { exact: true }).waitFor();
+
+  // As on a phone, a closed interstitial is spent: later taps open their lesson with no ad.
+  await visible(page.getByTestId('lesson-page')).getByLabel('Back').click();
+  await row('Introduction').click();
+  await tick(100);
+  await visible(page.getByTestId('lesson-page')).getByText('Introduction', { exact: true }).waitFor();
+  assert.equal(await ad.count(), 0);
 });
 
 test('failed loads: a blank 50-high strip, one log line, lessons open without an ad', async () => {
