@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/chromium.mjs';
+import { lessonBlocks } from './course.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
@@ -12,19 +13,8 @@ export const PHONE = { width: 412, height: 915 };
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
 
-/** The titles of the list's ten rows, in order. */
-export const TITLES = [
-  'Introduction',
-  'La légalité administrative',
-  'Les sources de la légalité',
-  'La constitution et les normes de valeur constitutionnelles',
-  'Les normes internationales',
-  'La loi et le règlement',
-  'La jurisprudence administrative',
-  'Le principe de légalité',
-  'La portée du principe de légalité en période normale',
-  'Les assouplissements du principe de légalité en période exceptionnelle',
-];
+/** The titles of the list's ten rows, in order: each lesson's own title block. */
+export const TITLES = Array.from({ length: 10 }, (_, i) => lessonBlocks(i + 1)[2].text);
 const SHOTS = join('test-results', 'screenshots');
 
 /** Starts the server and the browser once per test file. */

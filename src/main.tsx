@@ -5,22 +5,21 @@ import {
   StackActions,
   useIsFocused,
   type LinkingOptions,
-  type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { Fragment, StrictMode, useEffect } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, MD3LightTheme, PaperProvider, Text as PaperText } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
-import { ConnectionWatcherState } from './connectivity/ConnectionWatcher';
+import { ConnectionWatcherState } from './state/ConnectionWatcher';
 import { ConnectivityState } from './connectivity/ConnectivityState';
-import { useNavigator, type Navigator, type ScreenName } from './navigation';
+import { useNavigator, type Navigator } from './navigation';
 import { PageUn } from './pages/page1';
 import { PageDix } from './pages/page10';
 import { PageDeux } from './pages/page2';
@@ -35,8 +34,9 @@ import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
 import { useServices, type Services } from './services';
+import { testProbe } from './platform/testProbe';
 import { preloadAssets } from './ui/preload';
-import { ScreenState, useScreenState } from './ui/screenState';
+import { ScreenState, useScreenState } from './state/screenState';
 import { LoadingView } from './ui/LoadingView';
 
 /** How long the loading screen shows before it pushes the welcome gate. */
@@ -63,95 +63,111 @@ export function main(): typeof MyApp {
 
 // ---------------------------------------------------------------- the root
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+/**
+ * Every screen of the one navigation stack: its route name, its component and
+ * its path in the web build. On the web the browser's history follows the
+ * stack, so its back button pops the top page; a reload always starts again
+ * at the loading screen.
+ */
+const SCREENS = {
+  Loading: { component: Loading, path: '' },
+  Accueil: { component: Accueil, path: 'accueil' },
+  Home: { component: Home, path: 'cours' },
+  About: { component: About, path: 'a-propos' },
+  PageUn: { component: PageUn, path: 'lecon/1' },
+  PageDeux: { component: PageDeux, path: 'lecon/2' },
+  PageTrois: { component: PageTrois, path: 'lecon/3' },
+  PageQuatre: { component: PageQuatre, path: 'lecon/4' },
+  PageCinq: { component: PageCinq, path: 'lecon/5' },
+  PageSix: { component: PageSix, path: 'lecon/6' },
+  PageSept: { component: PageSept, path: 'lecon/7' },
+  PageHuit: { component: PageHuit, path: 'lecon/8' },
+  PageNeuf: { component: PageNeuf, path: 'lecon/9' },
+  PageDix: { component: PageDix, path: 'lecon/10' },
+} satisfies Record<string, { component: ComponentType; path: string }>;
 
-// Every screen sits on one stack that only grows by pushes. On the web the
-// browser's history follows the stack, so its back button pops the top page;
-// a reload always starts again at the loading screen.
-const linking: LinkingOptions<ParamListBase> = {
+/** Every screen's route name. */
+export type ScreenName = keyof typeof SCREENS;
+const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
+
+/** No screen takes parameters: every move pushes a page built on the spot. */
+export type RootStackParamList = { [Name in ScreenName]: undefined };
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with React Navigation's own declaration
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   enabled: Platform.OS === 'web',
-  config: {
-    screens: {
-      Loading: '',
-      Accueil: 'accueil',
-      Home: 'cours',
-      About: 'a-propos',
-      PageUn: 'lecon/1',
-      PageDeux: 'lecon/2',
-      PageTrois: 'lecon/3',
-      PageQuatre: 'lecon/4',
-      PageCinq: 'lecon/5',
-      PageSix: 'lecon/6',
-      PageSept: 'lecon/7',
-      PageHuit: 'lecon/8',
-      PageNeuf: 'lecon/9',
-      PageDix: 'lecon/10',
-    },
-  },
+  config: { screens: Object.fromEntries(SCREEN_NAMES.map((name) => [name, SCREENS[name].path])) },
   getStateFromPath: () => undefined,
-};
-
-const screens: Record<ScreenName, React.ComponentType> = {
-  Loading,
-  Accueil,
-  Home,
-  About,
-  PageUn,
-  PageDeux,
-  PageTrois,
-  PageQuatre,
-  PageCinq,
-  PageSix,
-  PageSept,
-  PageHuit,
-  PageNeuf,
-  PageDix,
 };
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
-const navigationRef = createNavigationContainerRef<ParamListBase>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// The benchmark pushes screens through a probe that an init script sets up
-// before the app starts; no user can reach it.
-const probe = (globalThis as { __quorvaneTest?: Record<string, unknown> }).__quorvaneTest;
-if (probe) probe.push = (screen: ScreenName) => navigationRef.current?.dispatch(StackActions.push(screen));
+if (testProbe) testProbe.push = (screen) => navigationRef.current?.dispatch(StackActions.push(screen));
+
+/** The stack of every screen, from its first page up. */
+export function RootStack({ initialRouteName = 'Loading' }: { initialRouteName?: ScreenName }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {SCREEN_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={SCREENS[name].component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+// In development React checks that drawing has no side effects and that every
+// screen's set-up is undone by its tear-down.
+const DevChecks = __DEV__ ? StrictMode : Fragment;
 
 export function MyApp() {
   useEffect(() => {
-    if (probe) probe.ready = true;
+    if (testProbe) testProbe.ready = true;
   }, []);
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme} settings={{ icon: ({ name, color, size }) => <MaterialCommunityIcons name={name as ComponentProps<typeof MaterialCommunityIcons>['name']} color={color} size={size} aria-hidden /> }}>
-        <RootSiblingParent>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
-            <StatusBar style="light" />
-            <Stack.Navigator initialRouteName="Loading" screenOptions={{ headerShown: false }}>
-              {(Object.keys(screens) as ScreenName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </RootSiblingParent>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <DevChecks>
+      <SafeAreaProvider>
+        <PaperProvider theme={MD3LightTheme} settings={{ icon: ({ name, color, size }) => <MaterialCommunityIcons name={name as ComponentProps<typeof MaterialCommunityIcons>['name']} color={color} size={size} aria-hidden /> }}>
+          <RootSiblingParent>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
+              <StatusBar style="light" />
+              <RootStack />
+            </NavigationContainer>
+          </RootSiblingParent>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </DevChecks>
   );
 }
 
 // ---------------------------------------------------------------- loading screen
 
 export class _LoadingState extends ScreenState {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly navigator: Navigator) {
     super();
   }
 
   override initState(): void {
-    // Not kept and not cancelled: if the screen is gone when it fires, it does nothing.
-    setTimeout(() => {
+    this.timer = setTimeout(() => {
       if (this.mounted) this.navigator.push('Accueil');
     }, LOADING_DELAY_MS);
+  }
+
+  // A screen torn down before its time pushes nothing; one set up again waits afresh.
+  override dispose(): void {
+    clearTimeout(this.timer);
   }
 }
 

@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeAdSdk, type FakeInterstitial } from '../../test/fakeAdSdk';
 import { fakeServices, settle } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
 import { AdService } from '../ads/AdService';
 import { BANNER_SIZE, newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { _PageQuatreState, PageQuatre } from '../pages/page4';
 import { _HomeState } from '../screens/homePage';
-import { ServicesProvider } from '../services';
 
 const UNITS = { bannerUnitId: 'ca-app-pub-1/1', interstitialUnitId: 'ca-app-pub-1/2' };
 
@@ -336,24 +333,15 @@ describe('a lesson screen in the app', () => {
   test('takes the app’s ad client, and its banner is released when the page is left', async () => {
     const fake = fakeServices();
     await fake.ads.initialize();
-    const view = render(
-      <SafeAreaProvider>
-        <PaperProvider>
-          <ServicesProvider services={fake.services}>
-            <NavigationContainer>
-              <PageQuatre />
-            </NavigationContainer>
-          </ServicesProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-    expect(fake.adSdk.banners).toHaveLength(1);
+    const view = renderScreen(<PageQuatre />, fake.services);
+    // StrictMode set the page up twice: the banner of the first set-up is released.
+    expect(fake.adSdk.banners.filter((b) => !b.destroyed)).toHaveLength(1);
     await act(async () => {
-      fake.adSdk.banners[0]!.load();
+      fake.adSdk.banners.at(-1)!.load();
       await settle();
     });
     expect(lines()).toEqual(['Banner Ad Loaded']);
     view.unmount();
-    expect(fake.adSdk.banners[0]!.destroyed).toBe(true);
+    expect(fake.adSdk.banners.every((b) => b.destroyed)).toBe(true);
   });
 });

@@ -12,8 +12,23 @@ import { LessonCatalogue } from '../screens/homePage';
 
 const lessons = [lesson1, lesson2, lesson3, lesson4, lesson5, lesson6, lesson7, lesson8, lesson9, lesson10];
 
+test('the list shows the ten titles of the course, in order', () => {
+  expect(LessonCatalogue.map((e) => e.title)).toEqual([
+    'Introduction',
+    'La légalité administrative',
+    'Les sources de la légalité',
+    'La constitution et les normes de valeur constitutionnelles',
+    'Les normes internationales',
+    'La loi et le règlement',
+    'La jurisprudence administrative',
+    'Le principe de légalité',
+    'La portée du principe de légalité en période normale',
+    'Les assouplissements du principe de légalité en période exceptionnelle',
+  ]);
+});
+
 describe.each(lessons.map((blocks, i) => [i + 1, blocks] as const))('lesson %i', (n, blocks) => {
-  test('opens with a gap, "Cours :", its catalogue title and a gap, and has no other such block', () => {
+  test('opens with a gap, "Cours :", its title and a gap, and has no other such block', () => {
     expect(blocks.slice(0, 4)).toEqual([
       { kind: 'Gap', text: '', lead: '' },
       { kind: 'CourseLabel', text: 'Cours :', lead: '' },

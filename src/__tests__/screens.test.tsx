@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakeServices, settle } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
 import { _AccueilState, Accueil } from '../main';
 import { _HomeState, LessonCatalogue } from '../screens/homePage';
-import { ServicesProvider, type Services } from '../services';
 
 async function connectedHome() {
   const fake = fakeServices();
@@ -77,35 +74,26 @@ describe('the gate', () => {
       created.push(this);
       initState.call(this);
     });
-    const services: Services = fake.services;
-    render(
-      <SafeAreaProvider>
-        <PaperProvider>
-          <ServicesProvider services={services}>
-            <NavigationContainer>
-              <Accueil />
-            </NavigationContainer>
-          </ServicesProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
+    renderScreen(<Accueil />, fake.services);
     expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
     await act(async () => {
       fake.netInfo.answer('wifi');
       await settle();
     });
+    // Distinct home screens: StrictMode sets each up twice.
+    const homes = () => [...new Set(created)];
     expect(screen.getByText('Introduction')).toBeTruthy();
-    expect(created).toHaveLength(1);
+    expect(homes()).toHaveLength(1);
     act(() => fake.netInfo.emit('cellular'));
-    expect(created).toHaveLength(1);
-    const first = created[0]!;
+    expect(homes()).toHaveLength(1);
+    const first = homes()[0]!;
     expect(first.mounted).toBe(true);
     act(() => fake.netInfo.emit('none'));
     expect(first.mounted).toBe(false);
     expect(screen.getByText('Réessayer')).toBeTruthy();
     act(() => fake.netInfo.emit('wifi'));
-    expect(created).toHaveLength(2);
-    expect(created[1]).not.toBe(first);
+    expect(homes()).toHaveLength(2);
+    expect(homes()[1]!.mounted).toBe(true);
     mount.mockRestore();
   });
 });

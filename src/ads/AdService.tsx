@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { BannerWatchers, type AdSdkAdapter, type LoadEvents } from './adapter';
 import { createAdSdk } from './sdk';
@@ -49,6 +49,8 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   /** The one view that shows each banner. */
   private readonly views = new Map<BannerAdHandle, symbol>();
   private readonly watchers = new Map<BannerAdHandle, BannerWatchers>();
+  /** The interstitial that each load's callbacks were made for. */
+  private readonly loads = new WeakMap<InterstitialCallbacks, InterstitialAdHandle>();
   private consent: Promise<boolean> | null = null;
   /** Whether ads may be requested, once the consent platform has answered. */
   private allowed: boolean | undefined;
@@ -124,6 +126,7 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       this.requested.add(ad);
       const entry: Entry<Banner> = { sdkAd: null };
       this.banners.set(ad, entry);
+      this.watchers.get(ad)?.notify();
       const events = oneOutcome(
         () => ad.onAdLoaded(ad),
         (error) => ad.onAdFailedToLoad(ad, error),
@@ -153,14 +156,18 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       onAdFailedToLoad: (error) => callbacks.onAdFailedToLoad(error),
     };
     const events = oneOutcome(
-      () => ad.onAdLoaded(ad),
+      () => {
+        if (this.interstitials.has(ad)) ad.onAdLoaded(ad);
+      },
       (error) => {
+        if (!this.interstitials.has(ad)) return;
         this.release(ad);
         ad.onAdFailedToLoad(error);
       },
     );
     const entry: Entry<Interstitial> = { sdkAd: null };
     this.interstitials.set(ad, entry);
+    this.loads.set(callbacks, ad);
     this.whenAllowed((allowed) => {
       if (this.interstitials.get(ad) !== entry) return;
       if (!allowed) events.onFailed(new Error('Ads may not be requested on this device.'));
@@ -199,6 +206,16 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     if (!interstitial) return;
     this.interstitials.delete(ad);
     if (interstitial.sdkAd) this.sdk.destroyInterstitial(interstitial.sdkAd);
+  }
+
+  /**
+   * Releases the interstitial of a load by the callbacks it was given, loaded
+   * or still loading: a screen torn down before its interstitial answered
+   * keeps nothing, and its callbacks are not called.
+   */
+  releaseInterstitialLoad(callbacks: InterstitialCallbacks): void {
+    const ad = this.loads.get(callbacks);
+    if (ad) this.release(ad);
   }
 
   /** Whether this banner was ever given to load. */
@@ -253,9 +270,13 @@ function RegisteredBannerView<Banner>({ service, ad }: { service: AdService<Bann
     if (!release) throw new Error('BannerView: this banner is already shown by another view.');
     return release;
   }, [service, ad, token]);
+  // A screen asks for its banner when it is set up, just after its first
+  // drawing: until then the view is blank. One that never asks is a fault.
+  useEffect(() => {
+    if (!service.wasRequested(ad)) throw new Error('BannerView: this banner was never given to load.');
+  }, [service, ad]);
   const subscribe = useCallback((listener: () => void) => service.watchBanner(ad, listener), [service, ad]);
   const banner = useSyncExternalStore(subscribe, () => service.sdkBanner(ad));
-  if (!service.wasRequested(ad)) throw new Error('BannerView: this banner was never given to load.');
   return banner ? service.renderSdkBanner(banner) : null;
 }
 

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import { testProbe } from '../platform/testProbe';
 import { connectivityStateFromWord, platformWord, type ConnectivityState } from './ConnectivityState';
 
 /** An error raised by the platform's connectivity service. */
@@ -96,13 +97,8 @@ export function connectivityMonitor(): ConnectivityMonitor {
     // (a request to an outside host) is not needed.
     NetInfo.configure({ reachabilityShouldRun: () => false });
     shared = new ConnectivityMonitor();
-    // The browser tests read the listener count through a probe that an init
-    // script sets up before the app starts; no user can reach it.
-    const probe = (globalThis as { __quorvaneTest?: Record<string, unknown> }).__quorvaneTest;
-    if (probe) {
-      const monitor = shared;
-      probe.connectivityListeners = () => monitor.listenerCount;
-    }
+    const monitor = shared;
+    if (testProbe) testProbe.connectivityListeners = () => monitor.listenerCount;
   }
   return shared;
 }

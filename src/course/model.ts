@@ -56,3 +56,10 @@ export function lesson(title: string, body: readonly LessonBlock[]): Lesson {
     ...body,
   ]);
 }
+
+/** A lesson's title, as its title block holds it. */
+export function titleOf(lesson: Lesson): string {
+  const title = lesson.find((b) => b.kind === LessonBlockKind.LessonTitle);
+  if (!title) throw new Error('A lesson has a title block.');
+  return title.text;
+}

@@ -5,11 +5,12 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { adUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
-import { BannerSlot, startBanner } from '../ads/bannerSlot';
+import { BannerSlot } from '../ads/bannerSlot';
 import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
-import { ScreenState, useScreenState } from '../ui/screenState';
+import { newBanner, startBanner } from '../state/banner';
+import { ScreenState, useScreenState } from '../state/screenState';
 import { TopBar } from '../ui/TopBar';
 
 /** The ad client of a lesson page, and its banner unit: the build's unless a test gives another. */
@@ -17,7 +18,7 @@ export type LessonServices = [ads: AdService, bannerUnitId?: string];
 
 /** The state of a lesson page: its block list, which it never changes, and its banner. */
 export abstract class LessonPageState extends ScreenState {
-  bannerAd!: BannerAdHandle;
+  bannerAd: BannerAdHandle;
 
   constructor(
     readonly blocks: Lesson,
@@ -25,10 +26,11 @@ export abstract class LessonPageState extends ScreenState {
     private readonly bannerUnitId: string = adUnitIds().bannerUnitId,
   ) {
     super();
+    this.bannerAd = newBanner(this, ads, bannerUnitId);
   }
 
   override initState(): void {
-    this.bannerAd = startBanner(this, this.ads, this.bannerUnitId);
+    startBanner(this, this.ads, this.bannerUnitId);
   }
 
   override dispose(): void {

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useServices } from '../services';
-import { ScreenState, useScreenState } from '../ui/screenState';
+import { ScreenState, useScreenState } from '../state/screenState';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =

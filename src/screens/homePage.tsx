@@ -4,13 +4,25 @@ import { List } from 'react-native-paper';
 
 import { adUnitIds, type AdUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
-import { BannerSlot, startBanner } from '../ads/bannerSlot';
-import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
-import { ConnectionWatcherState } from '../connectivity/ConnectionWatcher';
+import { BannerSlot } from '../ads/bannerSlot';
+import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle, type InterstitialCallbacks } from '../ads/types';
 import { ConnectivityState } from '../connectivity/ConnectivityState';
+import lesson1 from '../course/lesson1';
+import lesson10 from '../course/lesson10';
+import lesson2 from '../course/lesson2';
+import lesson3 from '../course/lesson3';
+import lesson4 from '../course/lesson4';
+import lesson5 from '../course/lesson5';
+import lesson6 from '../course/lesson6';
+import lesson7 from '../course/lesson7';
+import lesson8 from '../course/lesson8';
+import lesson9 from '../course/lesson9';
+import { titleOf } from '../course/model';
 import { useNavigator, type Navigator, type ScreenName } from '../navigation';
 import { useServices, type Services } from '../services';
-import { useScreenState } from '../ui/screenState';
+import { newBanner, startBanner } from '../state/banner';
+import { ConnectionWatcherState } from '../state/ConnectionWatcher';
+import { useScreenState } from '../state/screenState';
 import { DrawerScreen } from './main_drawer';
 
 export interface CatalogueEntry {
@@ -18,24 +30,28 @@ export interface CatalogueEntry {
   readonly page: ScreenName;
 }
 
-/** The ten lessons in the order of the list: row n opens lesson page n. */
-export const LessonCatalogue: readonly CatalogueEntry[] = [
-  { title: 'Introduction', page: 'PageUn' },
-  { title: 'La légalité administrative', page: 'PageDeux' },
-  { title: 'Les sources de la légalité', page: 'PageTrois' },
-  { title: 'La constitution et les normes de valeur constitutionnelles', page: 'PageQuatre' },
-  { title: 'Les normes internationales', page: 'PageCinq' },
-  { title: 'La loi et le règlement', page: 'PageSix' },
-  { title: 'La jurisprudence administrative', page: 'PageSept' },
-  { title: 'Le principe de légalité', page: 'PageHuit' },
-  { title: 'La portée du principe de légalité en période normale', page: 'PageNeuf' },
-  { title: 'Les assouplissements du principe de légalité en période exceptionnelle', page: 'PageDix' },
-];
+/** The ten lessons in the order of the list: row n opens lesson page n, under the lesson's own title. */
+export const LessonCatalogue: readonly CatalogueEntry[] = (
+  [
+    [lesson1, 'PageUn'],
+    [lesson2, 'PageDeux'],
+    [lesson3, 'PageTrois'],
+    [lesson4, 'PageQuatre'],
+    [lesson5, 'PageCinq'],
+    [lesson6, 'PageSix'],
+    [lesson7, 'PageSept'],
+    [lesson8, 'PageHuit'],
+    [lesson9, 'PageNeuf'],
+    [lesson10, 'PageDix'],
+  ] as const
+).map(([lesson, page]) => Object.freeze({ title: titleOf(lesson), page }));
 
 export class _HomeState extends ConnectionWatcherState {
-  bannerAd!: BannerAdHandle;
+  bannerAd: BannerAdHandle;
   interstitialAd: InterstitialAdHandle | null = null;
   isInterstitialReady = false;
+  /** The callbacks of this set-up's interstitial load: a late answer to an earlier one is let go. */
+  private interstitialLoad: InterstitialCallbacks | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -43,14 +59,18 @@ export class _HomeState extends ConnectionWatcherState {
     private readonly unitIds: AdUnitIds = adUnitIds(),
   ) {
     super(services.connectivity, services.reportError);
+    this.bannerAd = newBanner(this, services.ads, unitIds.bannerUnitId);
   }
 
   override initState(): void {
     super.initState();
-    void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
+    // A screen set up again after a tear-down starts with no interstitial.
+    this.interstitialAd = null;
+    this.isInterstitialReady = false;
+    const callbacks: InterstitialCallbacks = {
       onAdLoaded: (ad) => {
         // A screen that is gone keeps nothing: its late ad is destroyed at once.
-        if (!this.mounted) {
+        if (this.interstitialLoad !== callbacks) {
           this.services.ads.release(ad);
           return;
         }
@@ -61,17 +81,20 @@ export class _HomeState extends ConnectionWatcherState {
         console.log('Interstitial Ad Loaded');
       },
       onAdFailedToLoad: () => {
-        if (this.mounted) console.log('Interstitial failed to load');
+        if (this.interstitialLoad === callbacks) console.log('Interstitial failed to load');
       },
-    });
-    this.bannerAd = startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
+    };
+    this.interstitialLoad = callbacks;
+    void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+    startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
 
   override dispose(): void {
     super.dispose();
-    // Nothing of a closed screen is kept by the ad client.
+    // Nothing of a closed screen is kept by the ad client, loaded or not.
     this.services.ads.release(this.bannerAd);
-    if (this.interstitialAd) this.services.ads.release(this.interstitialAd);
+    if (this.interstitialLoad) this.services.ads.releaseInterstitialLoad(this.interstitialLoad);
+    this.interstitialLoad = null;
   }
 
   /**

@@ -1,10 +1,13 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 
 /**
- * The state of one screen, as a plain class. `initState` runs once before the
- * first drawing and starts what the screen owns; `dispose` runs once when the
- * screen is torn down. `setState` applies a change and schedules a redraw;
- * once the screen is gone it does nothing, so late callbacks are harmless.
+ * The state of one screen, as a plain class. Creating it starts nothing: its
+ * constructor only sets what the first drawing reads. `initState` starts what
+ * the screen owns (subscriptions, ad loads, timers) when the screen is set up,
+ * before its first paint; `dispose` stops all of it when the screen is torn
+ * down. A state may be set up again after a tear-down (React may do so), and
+ * then starts afresh. `setState` applies a change and schedules a redraw; while
+ * the screen is not set up it does nothing, so late callbacks are harmless.
  */
 export abstract class ScreenState {
   private _mounted = false;
@@ -42,16 +45,16 @@ export abstract class ScreenState {
 }
 
 /**
- * Creates a screen's state once, sets it up before the first drawing and
- * tears it down with the component. Returns the state for drawing.
+ * Creates a screen's state once (purely, while drawing), sets it up in a layout
+ * effect, so before the first paint, and tears it down in that effect's
+ * cleanup. Returns the state for drawing.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => {
-    const s = create();
-    s.mount(redraw);
-    return s;
-  });
-  useEffect(() => () => state.unmount(), [state]);
+  const [state] = useState(create);
+  useLayoutEffect(() => {
+    state.mount(redraw);
+    return () => state.unmount();
+  }, [state]);
   return state;
 }
