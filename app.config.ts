@@ -1,21 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// Google's public test identifiers, kept in one file that the app reads too.
+import GOOGLE_TEST_AD_IDS from './src/ads/googleTestAdIds.json';
 
 // Ad identifiers are build settings. The defaults are Google's public test
 // identifiers, so a build never shows live ads unless it is given real ones;
 // a release build refuses them (see readAdIds).
 export const AD_SETTINGS = {
   QUORVANE_ADMOB_APP_ID: {
-    fallback: 'ca-app-pub-3940256099942544~3347511713',
+    fallback: GOOGLE_TEST_AD_IDS.appId,
     pattern: /^ca-app-pub-\d{16}~\d{10}$/,
     form: 'an AdMob app id such as ca-app-pub-0000000000000000~0000000000',
   },
   QUORVANE_BANNER_AD_UNIT_ID: {
-    fallback: 'ca-app-pub-3940256099942544/6300978111',
+    fallback: GOOGLE_TEST_AD_IDS.bannerUnitId,
     pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
     form: 'an ad unit id such as ca-app-pub-0000000000000000/0000000000',
   },
   QUORVANE_INTERSTITIAL_AD_UNIT_ID: {
-    fallback: 'ca-app-pub-3940256099942544/1033173712',
+    fallback: GOOGLE_TEST_AD_IDS.interstitialUnitId,
     pattern: /^ca-app-pub-\d{16}\/\d{10}$/,
     form: 'an ad unit id such as ca-app-pub-0000000000000000/0000000000',
   },
@@ -30,7 +32,7 @@ export interface AdIds {
 }
 
 /** Google's publisher of the public test ads: never in a release. */
-export const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+export const TEST_PUBLISHER = GOOGLE_TEST_AD_IDS.appId.split('~')[0];
 
 type Env = Record<string, string | undefined>;
 

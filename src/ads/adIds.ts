@@ -1,18 +1,18 @@
 import Constants from 'expo-constants';
 
+import GOOGLE_TEST_AD_IDS from './googleTestAdIds.json';
+
 export interface AdUnitIds {
   bannerUnitId: string;
   interstitialUnitId: string;
 }
 
-// Google's public test units, for a run that was not given the build settings.
-const TEST_UNITS: AdUnitIds = {
-  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-};
-
-/** The ad unit identifiers that the build was made with (see app.config.ts). */
+/**
+ * The ad unit identifiers that the build was made with (see app.config.ts);
+ * Google's public test units for a run that was not given the build settings.
+ */
 export function adUnitIds(): AdUnitIds {
   const fromBuild = (Constants.expoConfig?.extra as { ads?: Partial<AdUnitIds> } | undefined)?.ads;
-  return { ...TEST_UNITS, ...fromBuild };
+  const { bannerUnitId, interstitialUnitId } = GOOGLE_TEST_AD_IDS;
+  return { bannerUnitId, interstitialUnitId, ...fromBuild };
 }
