@@ -40,8 +40,13 @@ type Env = Record<string, string | undefined>;
  * Whether this is a build for the store: EAS's production profile, or a local
  * release build that says so with QUORVANE_RELEASE=1.
  */
-export const isReleaseBuild = (env: Env): boolean =>
-  env.EAS_BUILD_PROFILE === 'production' || env.QUORVANE_RELEASE === '1';
+export function isReleaseBuild(env: Env): boolean {
+  const flag = env.QUORVANE_RELEASE;
+  if (flag !== undefined && flag !== '' && flag !== '0' && flag !== '1') {
+    throw new Error(`QUORVANE_RELEASE is ${JSON.stringify(flag)}, which is not 1 (a release build) or 0.`);
+  }
+  return env.EAS_BUILD_PROFILE === 'production' || flag === '1';
+}
 
 const publisherOf = (id: string) => id.split(/[~/]/)[0];
 

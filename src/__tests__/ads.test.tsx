@@ -86,6 +86,35 @@ describe('AdService', () => {
     expect(() => render(<BannerView ad={ad} />)).not.toThrow();
   });
 
+  test('a banner released before its load ends hears nothing of it', async () => {
+    const sdk = new FakeAdSdk();
+    const ads = await readyAds(sdk);
+    const ad = banner();
+    void ads.loadBanner(ad);
+    sdk.banners[0]!.load();
+    ads.release(ad);
+    await settle();
+    expect(ad.onAdLoaded).not.toHaveBeenCalled();
+  });
+
+  test.each(['banner', 'interstitial'] as const)('a %s load that the SDK refuses at once is a failed load, not a throw', async (kind) => {
+    const sdk = new FakeAdSdk();
+    const refuse = () => {
+      throw new Error('InterstitialAd.createForAdRequest(*) invalid');
+    };
+    if (kind === 'banner') sdk.createBanner = refuse;
+    else sdk.loadInterstitial = refuse;
+    const ads = await readyAds(sdk);
+    const ad = banner();
+    const failed = jest.fn();
+    expect(() => {
+      void ads.loadBanner(ad);
+      void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: failed });
+    }).not.toThrow();
+    await settle();
+    expect(kind === 'banner' ? ad.onAdFailedToLoad : failed).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed interstitial is released before its callback', async () => {
     const sdk = new FakeAdSdk();
     const ads = await readyAds(sdk);
@@ -153,6 +182,25 @@ describe('consent before any ad', () => {
     // Without consent, ads fail as ads without fill do: no crash, the lessons still open.
     expect(ad.onAdFailedToLoad).toHaveBeenCalledTimes(storedAllowed ? 0 : 1);
     expect(failed).toHaveBeenCalledTimes(storedAllowed ? 0 : 1);
+  });
+
+  test('a start without network asks again with the next ads, and the SDK then starts once', async () => {
+    const sdk = new FakeAdSdk();
+    sdk.consent = new Error('offline');
+    const ads = new AdService(sdk);
+    await ads.initialize().catch(() => {});
+    const first = banner();
+    void ads.loadBanner(first);
+    await settle();
+    expect(first.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+    // The network is back: the list's next ads ask the platform again.
+    sdk.consent = { canRequestAds: true, privacyOptionsRequired: false };
+    void ads.loadBanner(banner());
+    void ads.loadBanner(banner());
+    await settle();
+    expect(sdk.banners).toHaveLength(2);
+    expect(sdk.initialized).toBe(1);
+    expect(lines().filter((l) => l.startsWith('Ad consent'))).toEqual(['Ad consent could not be gathered: offline']);
   });
 
   test('the privacy options are offered only when the platform says they are required', async () => {

@@ -30,8 +30,13 @@ test('carries the AdMob app id, and measurement waits for consent', () => {
   expect(metaData('com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT')).toBe('true');
 });
 
-test('asks only for the network: INTERNET and ACCESS_NETWORK_STATE', () => {
-  const asked = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"(?! tools:node="remove")\/>/g)].map((m) => m[1]);
+// The app's own manifest; the libraries' manifests are merged into it by the
+// Gradle build, which cannot run here (see the README for what they add).
+test('the app itself asks only for the network: INTERNET and ACCESS_NETWORK_STATE', () => {
+  const asked = [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1]);
   expect(asked.sort()).toEqual(['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET']);
 });
 

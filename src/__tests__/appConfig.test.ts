@@ -83,6 +83,11 @@ describe('a release build', () => {
     expect(() => readAdIds({ ...own, ...change, EAS_BUILD_PROFILE: 'production' })).toThrow(message);
   });
 
+  test('QUORVANE_RELEASE is 1 or 0, nothing that might be read as either', () => {
+    expect(() => readAdIds({ QUORVANE_RELEASE: 'true' })).toThrow('QUORVANE_RELEASE is "true", which is not 1');
+    expect(readAdIds({ QUORVANE_RELEASE: '0' }).appId).toBe('ca-app-pub-3940256099942544~3347511713');
+  });
+
   test('development and preview builds keep the test defaults', () => {
     expect(readAdIds({ EAS_BUILD_PROFILE: 'preview' }).appId).toBe('ca-app-pub-3940256099942544~3347511713');
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import { BannerWatchers, type AdSdkAdapter, type LoadEvents } from './adapter';
 import { createAdSdk } from './sdk';
@@ -51,9 +51,12 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   private readonly watchers = new Map<BannerAdHandle, BannerWatchers>();
   /** The interstitial that each load's callbacks were made for. */
   private readonly loads = new WeakMap<InterstitialCallbacks, InterstitialAdHandle>();
+  /** The consent platform's answer, asked once; asked again after a failure. */
   private consent: Promise<boolean> | null = null;
-  /** Whether ads may be requested, once the consent platform has answered. */
+  /** What the platform answered, once it did. */
   private allowed: boolean | undefined;
+  private started: Promise<unknown> | null = null;
+  private failureLogged = false;
 
   constructor(private readonly sdk: AdSdkAdapter<Banner, Interstitial>) {}
 
@@ -64,7 +67,7 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   initialize(): Promise<unknown> {
     return this.adsAllowed().then((allowed) => {
       if (!allowed) throw new Error('Ads may not be requested on this device.');
-      return this.sdk.initialize();
+      return this.started;
     });
   }
 
@@ -88,29 +91,38 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       );
   }
 
+  /**
+   * Whether ads may be requested. The platform's answer is kept for the rest of
+   * the process; where it could not be asked (offline, a failure of the
+   * platform), a choice made on an earlier start counts, and the next ad asked
+   * for (the list's, once the network is back) asks the platform again. The SDK
+   * starts, once, when ads are first allowed.
+   */
   private adsAllowed(): Promise<boolean> {
-    this.consent ??= this.askConsent().then((allowed) => {
-      this.allowed = allowed;
+    this.consent ??= this.askConsent().then(({ allowed, answered }) => {
+      if (answered) this.allowed = allowed;
+      else this.consent = null;
+      if (allowed) this.started ??= Promise.resolve().then(() => this.sdk.initialize());
       return allowed;
     });
     return this.consent;
   }
 
-  private async askConsent(): Promise<boolean> {
+  private async askConsent(): Promise<{ allowed: boolean; answered: boolean }> {
     try {
-      return (await this.sdk.gatherConsent()).canRequestAds;
+      return { allowed: (await this.sdk.gatherConsent()).canRequestAds, answered: true };
     } catch (error) {
-      // Offline, or the platform failed: a choice made on an earlier start still counts.
-      console.log(`Ad consent could not be gathered: ${messageOf(error)}`);
+      if (!this.failureLogged) console.log(`Ad consent could not be gathered: ${messageOf(error)}`);
+      this.failureLogged = true;
       try {
-        return (await this.sdk.consentInfo()).canRequestAds;
+        return { allowed: (await this.sdk.consentInfo()).canRequestAds, answered: false };
       } catch {
-        return false;
+        return { allowed: false, answered: false };
       }
     }
   }
 
-  /** Runs at once once the consent is known, else when it is. */
+  /** Runs at once when the platform's answer is known, else once it is. */
   private whenAllowed(run: (allowed: boolean) => void): void {
     if (this.allowed !== undefined) run(this.allowed);
     else void this.adsAllowed().then(run);
@@ -127,9 +139,14 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       const entry: Entry<Banner> = { sdkAd: null };
       this.banners.set(ad, entry);
       this.watchers.get(ad)?.notify();
+      // A released banner hears nothing more of its load.
       const events = oneOutcome(
-        () => ad.onAdLoaded(ad),
-        (error) => ad.onAdFailedToLoad(ad, error),
+        () => {
+          if (this.banners.get(ad) === entry) ad.onAdLoaded(ad);
+        },
+        (error) => {
+          if (this.banners.get(ad) === entry) ad.onAdFailedToLoad(ad, error);
+        },
       );
       this.whenAllowed((allowed) => {
         if (this.banners.get(ad) !== entry) return;
@@ -137,7 +154,12 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
           events.onFailed(new Error('Ads may not be requested on this device.'));
           return;
         }
-        entry.sdkAd = this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events);
+        try {
+          entry.sdkAd = this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events);
+        } catch (error) {
+          events.onFailed(error);
+          return;
+        }
         this.watchers.get(ad)?.notify();
       });
     }
@@ -170,8 +192,16 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     this.loads.set(callbacks, ad);
     this.whenAllowed((allowed) => {
       if (this.interstitials.get(ad) !== entry) return;
-      if (!allowed) events.onFailed(new Error('Ads may not be requested on this device.'));
-      else entry.sdkAd = this.sdk.loadInterstitial({ unitId: adUnitId, request }, events);
+      if (!allowed) {
+        events.onFailed(new Error('Ads may not be requested on this device.'));
+        return;
+      }
+      // The SDK may refuse a load at once (a malformed request, a missing native module): a failed load.
+      try {
+        entry.sdkAd = this.sdk.loadInterstitial({ unitId: adUnitId, request }, events);
+      } catch (error) {
+        events.onFailed(error);
+      }
     });
     return Promise.resolve();
   }
@@ -224,12 +254,12 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   }
 
   /** The SDK's banner for a registered banner, once it was asked of the SDK. */
-  sdkBanner(ad: BannerAdHandle): Banner | null {
+  private sdkBanner(ad: BannerAdHandle): Banner | null {
     return this.banners.get(ad)?.sdkAd ?? null;
   }
 
   /** Tells a listener when a banner reaches the SDK or is released. */
-  watchBanner(ad: BannerAdHandle, listener: () => void): () => void {
+  private watchBanner(ad: BannerAdHandle, listener: () => void): () => void {
     let watchers = this.watchers.get(ad);
     if (!watchers) {
       watchers = new BannerWatchers();
@@ -242,12 +272,8 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     };
   }
 
-  renderSdkBanner(banner: Banner) {
-    return this.sdk.renderBanner(banner);
-  }
-
   /** Claims a banner for one view; false if another view has it. Returns the release. */
-  claimView(ad: BannerAdHandle, token: symbol): (() => void) | null {
+  private claimView(ad: BannerAdHandle, token: symbol): (() => void) | null {
     const owner = this.views.get(ad);
     if (owner !== undefined && owner !== token) return null;
     this.views.set(ad, token);
@@ -260,24 +286,41 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
    * The view of a banner. It accepts only a banner whose load was asked for,
    * and only one view per banner; a released banner leaves blank space.
    */
-  readonly BannerView = ({ ad }: { ad: BannerAdHandle }) => <RegisteredBannerView service={this} ad={ad} />;
+  readonly BannerView = bannerViewOf<Banner>({
+    claim: (ad, token) => this.claimView(ad, token),
+    wasRequested: (ad) => this.wasRequested(ad),
+    watch: (ad, listener) => this.watchBanner(ad, listener),
+    current: (ad) => this.sdkBanner(ad),
+    render: (banner) => this.sdk.renderBanner(banner),
+  });
 }
 
-function RegisteredBannerView<Banner>({ service, ad }: { service: AdService<Banner>; ad: BannerAdHandle }) {
-  const [token] = useState(() => Symbol('banner view'));
-  useLayoutEffect(() => {
-    const release = service.claimView(ad, token);
-    if (!release) throw new Error('BannerView: this banner is already shown by another view.');
-    return release;
-  }, [service, ad, token]);
-  // A screen asks for its banner when it is set up, just after its first
-  // drawing: until then the view is blank. One that never asks is a fault.
-  useEffect(() => {
-    if (!service.wasRequested(ad)) throw new Error('BannerView: this banner was never given to load.');
-  }, [service, ad]);
-  const subscribe = useCallback((listener: () => void) => service.watchBanner(ad, listener), [service, ad]);
-  const banner = useSyncExternalStore(subscribe, () => service.sdkBanner(ad));
-  return banner ? service.renderSdkBanner(banner) : null;
+/** What the banner view reads of the client's registry. */
+interface BannerRegistry<Banner> {
+  claim(ad: BannerAdHandle, token: symbol): (() => void) | null;
+  wasRequested(ad: BannerAdHandle): boolean;
+  watch(ad: BannerAdHandle, listener: () => void): () => void;
+  current(ad: BannerAdHandle): Banner | null;
+  render(banner: Banner): ReactNode;
+}
+
+function bannerViewOf<Banner>(registry: BannerRegistry<Banner>) {
+  return function BannerView({ ad }: { ad: BannerAdHandle }) {
+    const [token] = useState(() => Symbol('banner view'));
+    useLayoutEffect(() => {
+      const release = registry.claim(ad, token);
+      if (!release) throw new Error('BannerView: this banner is already shown by another view.');
+      return release;
+    }, [ad, token]);
+    // A screen asks for its banner when it is set up, just after its first
+    // drawing: until then the view is blank. One that never asks is a fault.
+    useEffect(() => {
+      if (!registry.wasRequested(ad)) throw new Error('BannerView: this banner was never given to load.');
+    }, [ad]);
+    const subscribe = useCallback((listener: () => void) => registry.watch(ad, listener), [ad]);
+    const banner = useSyncExternalStore(subscribe, () => registry.current(ad));
+    return banner ? registry.render(banner) : null;
+  };
 }
 
 let shared: AdService | null = null;
