@@ -3,10 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeServices, settle } from '../../test/fakes';
+import { fakeServices, settle, type FakeNetInfo } from '../../test/fakes';
+import { PlatformError } from '../connectivity/ConnectivityMonitor';
 import { _AccueilState, Accueil } from '../main';
 import { _HomeState, LessonCatalogue } from '../screens/homePage';
 import { ServicesProvider, type Services } from '../services';
+
+function renderGate(services: Services) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider>
+        <ServicesProvider services={services}>
+          <NavigationContainer>
+            <Accueil />
+          </NavigationContainer>
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
 
 async function connectedHome() {
   const fake = fakeServices();
@@ -69,6 +84,22 @@ describe('the gate', () => {
     expect(fake.netInfo.pending).toHaveLength(1); // no new check
   });
 
+  test.each([
+    ['an offline answer', (n: FakeNetInfo) => n.answer('none')],
+    ['a failed check', (n: FakeNetInfo) => n.fail(new PlatformError('no service', ''))],
+    ['a change that comes first', (n: FakeNetInfo) => n.emit('none')],
+  ])('the offline page shows after %s, not before', async (_, answer) => {
+    const fake = fakeServices();
+    renderGate(fake.services);
+    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
+    await act(async () => {
+      answer(fake.netInfo);
+      await settle();
+    });
+    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    expect(screen.queryByTestId('gate-waiting')).toBeNull();
+  });
+
   test('creates, keeps, tears down and re-creates the embedded home screen', async () => {
     const fake = fakeServices();
     const created: _HomeState[] = [];
@@ -77,19 +108,10 @@ describe('the gate', () => {
       created.push(this);
       initState.call(this);
     });
-    const services: Services = fake.services;
-    render(
-      <SafeAreaProvider>
-        <PaperProvider>
-          <ServicesProvider services={services}>
-            <NavigationContainer>
-              <Accueil />
-            </NavigationContainer>
-          </ServicesProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
-    );
-    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    renderGate(fake.services);
+    // Before the first answer: the bars and an empty body, not the offline page.
+    expect(screen.getByTestId('gate-waiting')).toBeTruthy();
+    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
     await act(async () => {
       fake.netInfo.answer('wifi');
       await settle();
