@@ -39,7 +39,8 @@ after(() => app.close());
 
 /** The critical and serious findings on the page as it is now: { what, target } each. */
 async function seriousFindings(page) {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: AXE });
+  // Run by the test driver, not as a script of the page, which the page's content policy forbids.
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.evaluate(AXE);
   const violations = await page.evaluate(async () => (await globalThis.axe.run(document, { resultTypes: ['violations'] })).violations);
   return violations.flatMap((v) =>
     v.nodes

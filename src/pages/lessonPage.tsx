@@ -9,6 +9,7 @@ import { BannerSlot, startBanner } from '../ads/bannerSlot';
 import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
+import { layout } from '../ui/layout';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { TopBar } from '../ui/TopBar';
 
@@ -131,7 +132,7 @@ export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { 
   return (
     <View style={styles.screen} testID="lesson-page">
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.body} testID="lesson-scroll" focusable>
+      <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn} testID="lesson-scroll" focusable>
         <LessonBlocks blocks={blocks} />
       </ScrollView>
       <BannerSlot ads={ads} ad={bannerAd} />

@@ -10,6 +10,7 @@ import { ConnectionWatcherState } from '../connectivity/ConnectionWatcher';
 import { ConnectivityState } from '../connectivity/ConnectivityState';
 import { useNavigator, type Navigator, type ScreenName } from '../navigation';
 import { useServices, type Services } from '../services';
+import { layout } from '../ui/layout';
 import { useScreenState } from '../ui/screenState';
 import { DrawerScreen } from './main_drawer';
 
@@ -120,7 +121,7 @@ const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdServ
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
-        <ScrollView style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn}>
           <View style={styles.gap} />
           <LessonRows onOpen={onOpen} />
         </ScrollView>

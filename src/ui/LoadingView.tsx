@@ -9,15 +9,23 @@ const waveColor = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#4CAF50');
  * imports nothing of the rest of the app, so the first paint can come before
  * the rest of the app has loaded.
  */
-export function LoadingView({ running = true }: { running?: boolean }) {
+export function LoadingView({ running = true, notice, onShown }: { running?: boolean; notice?: string; onShown?: () => void }) {
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onLayout={onShown}>
       <View testID="loading-background" style={[StyleSheet.absoluteFill, styles.blue]} />
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
         <Text style={styles.loadingText}>CHARGEMENT...</Text>
         <View style={styles.gap25} />
         <WaveSpinner itemCount={5} size={50} duration={1200} barColor={waveColor} running={running} />
       </View>
+      {notice ? (
+        // Below the wave, in a layer of its own, so the text and the wave stay where they are.
+        <View style={[StyleSheet.absoluteFill, styles.noticeLayer]} pointerEvents="none">
+          <Text style={styles.notice} accessibilityRole="alert">
+            {notice}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -28,4 +36,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   gap25: { height: 25 },
+  // The centred column is 98 high (text 23, gap 25, wave 50): the notice starts 20 below its foot.
+  noticeLayer: { alignItems: 'center', paddingHorizontal: 16, top: '50%', paddingTop: 49 + 20 },
+  notice: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
 });
