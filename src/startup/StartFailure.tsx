@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { reloadApp } from './platform';
 
 /**
- * What shows when the app's code failed to start: a plain page on the loading
- * screen's blue, drawn without the rest of the app (which is what failed).
+ * What shows when the app's code failed to start: a plain page in the offline
+ * page's manner, drawn without the rest of the app (which is what failed).
  */
 export function StartFailure() {
   return (
@@ -29,9 +29,9 @@ export function StartFailure() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#2196F3' },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  hint: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  title: { color: '#000000', fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  hint: { color: '#000000', fontSize: 18, textAlign: 'center' },
   gap: { height: 20 },
   button: {
     minHeight: 48,
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: '#79747E',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  buttonLabel: { color: '#000000', fontSize: 14, fontWeight: '500' },
 });
