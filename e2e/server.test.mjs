@@ -3,6 +3,7 @@
 // folder while it serves, and the address it listens on. Then, in Chromium,
 // what goes over the wire to reach the list, and the app under its own policy.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';

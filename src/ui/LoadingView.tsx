@@ -2,6 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { WaveSpinner } from './WaveSpinner';
 
+/** The loading screen's blue 500, which the native splash screen and the page's own first paint share. */
+export const LOADING_BLUE = '#2196F3';
+
 const waveColor = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#4CAF50');
 
 /**
@@ -32,7 +35,7 @@ export function LoadingView({ running = true, notice, onShown }: { running?: boo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blue: { backgroundColor: '#2196F3' },
+  blue: { backgroundColor: LOADING_BLUE },
   centred: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
   gap25: { height: 25 },
