@@ -41,9 +41,12 @@ export abstract class ConnectionWatcherState extends ScreenState {
     try {
       result = await this.connectivity.checkState();
     } catch (error) {
-      this.setState(() => {
-        this.answered = true;
-      });
+      // A failed first check is an answer too: the gate may now show the offline page.
+      if (!this.answered) {
+        this.setState(() => {
+          this.answered = true;
+        });
+      }
       if (error instanceof PlatformError) {
         console.log(error.toString());
         return;
