@@ -93,8 +93,10 @@ test('the app takes over the page’s wave at the point it had reached', async (
   }));
   const t = (sample.now - start) / 1200;
   const expected = sample.scales.map((_, i) => 0.4 + 0.6 * ((Math.sin(2 * Math.PI * (t - i / 10)) + 1) / 2));
+  // Within a few frames (the wave moves at most 0.03 of a bar a frame); a wave that
+  // started again would be off by a good part of a cycle on some bar.
   for (let i = 0; i < 5; i++) {
-    assert.ok(Math.abs(sample.scales[i] - expected[i]) < 0.06, `bar ${i}: ${sample.scales[i].toFixed(3)}, the page's wave ${expected[i].toFixed(3)}`);
+    assert.ok(Math.abs(sample.scales[i] - expected[i]) < 0.1, `bar ${i}: ${sample.scales[i].toFixed(3)}, the page's wave ${expected[i].toFixed(3)}`);
   }
 });
 
