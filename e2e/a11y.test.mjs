@@ -84,6 +84,29 @@ const SCREENS = {
     await page.getByText('CHARGEMENT...').waitFor();
     return page;
   },
+  async 'the page’s own loading screen, before any script'() {
+    const { page } = await app.newPage();
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto(app.url);
+    return page;
+  },
+  async 'the loading screen without network'() {
+    const { page, context } = await app.newPage();
+    await page.route(/\/main-[0-9a-f]+\.js$/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(app.url);
+    await page.getByText('Problème de connexion internet').waitFor();
+    return page;
+  },
+  async 'the start-up failure page'() {
+    const { page } = await app.newPage();
+    await page.route(/\/main-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build")' }));
+    await page.goto(app.url);
+    await page.getByText('Réessayer').waitFor();
+    return page;
+  },
   async 'the offline page'() {
     const { page, tick } = await atGate({ offline: true });
     await visible(page.getByText('Réessayer')).waitFor();

@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   gap25: { height: 25 },
   // The centred column is 98 high (text 23, gap 25, wave 50): the notice starts 20 below its foot.
   noticeLayer: { alignItems: 'center', paddingHorizontal: 16, top: '50%', paddingTop: 49 + 20 },
-  notice: { color: '#FFFFFF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  notice: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });
