@@ -39,7 +39,8 @@ after(() => app.close());
 
 /** The critical and serious findings on the page as it is now: { what, target } each. */
 async function seriousFindings(page) {
-  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.addScriptTag({ content: AXE });
+  // Run by the test driver, not as a script of the page, which the page's content policy forbids.
+  if (!(await page.evaluate(() => 'axe' in globalThis))) await page.evaluate(AXE);
   const violations = await page.evaluate(async () => (await globalThis.axe.run(document, { resultTypes: ['violations'] })).violations);
   return violations.flatMap((v) =>
     v.nodes
@@ -81,6 +82,29 @@ const SCREENS = {
     const { page } = await app.newPage({ clock: true });
     await gotoApp(page, app.url);
     await page.getByText('CHARGEMENT...').waitFor();
+    return page;
+  },
+  async 'the page’s own loading screen, before any script'() {
+    const { page } = await app.newPage();
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto(app.url);
+    return page;
+  },
+  async 'the loading screen without network'() {
+    const { page, context } = await app.newPage();
+    await page.route(/\/main-[0-9a-f]+\.js$/, async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(app.url);
+    await page.getByText('Problème de connexion internet').waitFor();
+    return page;
+  },
+  async 'the start-up failure page'() {
+    const { page } = await app.newPage();
+    await page.route(/\/main-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build")' }));
+    await page.goto(app.url);
+    await page.getByText('Réessayer').waitFor();
     return page;
   },
   async 'the offline page'() {

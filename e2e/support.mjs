@@ -27,11 +27,17 @@ export async function startApp() {
      * A fresh page. `ads` steers the web build's simulated ad network, e.g.
      * { interstitial: 'never', banner: 'fail', delayMs: 100 }.
      */
-    async newPage({ clock = false, ads, viewport = PHONE } = {}) {
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+    async newPage({ clock = false, ads, viewport = PHONE, serviceWorkers = 'block' } = {}) {
+      // The service worker has tests of its own; elsewhere each page loads from the server, as on a first visit.
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true, serviceWorkers });
       if (ads) await context.addInitScript((a) => { globalThis.__quorvaneAdTest = a; }, ads);
       // Probes of the app's inner state for the tests (see ConnectivityMonitor).
       await context.addInitScript(() => { globalThis.__quorvaneTest = {}; });
+      // What the page's content policy refused, if anything: the app must need nothing it forbids.
+      await context.addInitScript(() => {
+        globalThis.__cspViolations = [];
+        document.addEventListener('securitypolicyviolation', (e) => globalThis.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`));
+      });
       const page = await context.newPage();
       const logs = [];
       page.on('console', (m) => logs.push(m.text()));
@@ -46,6 +52,9 @@ export async function startApp() {
     },
   };
 }
+
+/** What the page's content policy has refused so far. */
+export const cspViolations = (page) => page.evaluate(() => globalThis.__cspViolations);
 
 export async function screenshot(page, name) {
   mkdirSync(SHOTS, { recursive: true });

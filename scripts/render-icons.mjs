@@ -1,5 +1,5 @@
 // Renders the PNG images of the app from their SVG sources in images/src, with
-// the Chromium on PATH (or in CHROMIUM_PATH):  npm run icons
+// the Chromium on PATH (or in CHROMIUM_PATH):  npm run icons [-- name-filter]
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,17 +11,20 @@ const svg = (name) => readFileSync(join(root, 'images', 'src', `${name}.svg`), '
 
 // [output file, source, size in pixels, share of the canvas the picture fills, background]
 const outputs = [
-  ['icon_quorvane.png', 'icon_quorvane', 512, 1, 'transparent'],
-  ['icon_internet.png', 'icon_internet', 150, 1, 'transparent'],
-  ['icon_internet@2x.png', 'icon_internet', 300, 1, 'transparent'],
-  ['icon_internet@3x.png', 'icon_internet', 450, 1, 'transparent'],
+  ['images/icon_quorvane.png', 'icon_quorvane', 512, 1, 'transparent'],
+  ['images/icon_internet.png', 'icon_internet', 150, 1, 'transparent'],
+  ['images/icon_internet@2x.png', 'icon_internet', 300, 1, 'transparent'],
+  ['images/icon_internet@3x.png', 'icon_internet', 450, 1, 'transparent'],
   // Android's adaptive icon keeps only the inner two thirds safe from masking.
-  ['adaptive_foreground.png', 'icon_quorvane', 1024, 0.62, 'transparent'],
-];
+  ['images/adaptive_foreground.png', 'icon_quorvane', 1024, 0.62, 'transparent'],
+  // The installed web app's icons; a maskable one is cut to any shape, so it keeps the same safe zone.
+  ['public/icon-192.png', 'icon_quorvane', 192, 1, 'transparent'],
+  ['public/icon-512.png', 'icon_quorvane', 512, 1, 'transparent'],
+  ['public/icon-maskable-512.png', 'icon_quorvane', 512, 0.62, '#2196F3'],
+].filter(([file]) => process.argv.slice(2).every((only) => file.includes(only)));
 
 const browser = await launchChromium();
 const page = await browser.newPage();
-mkdirSync(join(root, 'images'), { recursive: true });
 for (const [file, source, size, share, background] of outputs) {
   const inner = Math.round(size * share);
   await page.setViewportSize({ width: size, height: size });
@@ -31,7 +34,8 @@ for (const [file, source, size, share, background] of outputs) {
       svg(source).replace('<svg ', `<svg style="width:${inner}px;height:${inner}px" `) +
       `</div></body></html>`,
   );
-  await page.screenshot({ path: join(root, 'images', file), omitBackground: true });
-  console.log(`images/${file} ${size}x${size}`);
+  mkdirSync(dirname(join(root, file)), { recursive: true });
+  await page.screenshot({ path: join(root, file), omitBackground: background === 'transparent' });
+  console.log(`${file} ${size}x${size}`);
 }
 await browser.close();

@@ -1,37 +1,55 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { loadRest } from './startup/loadRest';
+import { classifyLoadError, keepForOffline, onOnline } from './startup/platform';
+import { holdSplash, releaseSplash } from './startup/splash';
+import { StartFailure } from './startup/StartFailure';
 import { LoadingView } from './ui/LoadingView';
+
+type Stage = 'loading' | 'waiting-for-network' | 'failed';
 
 /**
  * Shows the loading screen's picture at once, while the rest of the app (its
  * navigation, Material components and course) loads in a second bundle; then
- * hands over to `main`, whose first page is the same loading screen.
+ * hands over to `main`, whose first page is the same loading screen. Without a
+ * network the picture says so, and the app comes by itself once the network is
+ * back; a rest that fails to run is reported, not tried again.
  */
 function Boot() {
   const [App, setApp] = useState<ComponentType | null>(null);
+  const [stage, setStage] = useState<Stage>('loading');
   useEffect(() => {
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    // In a browser the second bundle comes over the network: if it fails, try again.
-    const load = () =>
-      import('./main').then(
-        ({ main }) => setApp(() => main()),
-        () => {
-          retry = setTimeout(load, 1000);
-        },
-      );
+    let stop = () => {};
     // After the first paint, so that loading the rest does not hold it back.
     const frame = requestAnimationFrame(() => {
-      retry = setTimeout(load, 0);
+      stop = loadRest({
+        load: () => import('./main'),
+        classify: classifyLoadError,
+        onOnline,
+        onLoaded: ({ main }) => {
+          setApp(() => main());
+          keepForOffline();
+        },
+        onWaiting: () => setStage('waiting-for-network'),
+        onFailed: (error) => {
+          console.error('Quorvane failed to start:', error);
+          releaseSplash();
+          setStage('failed');
+        },
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(retry);
+      stop();
     };
   }, []);
-  return App ? <App /> : <LoadingView />;
+  if (App) return <App />;
+  if (stage === 'failed') return <StartFailure />;
+  return <LoadingView notice={stage === 'waiting-for-network' ? 'Problème de connexion internet' : undefined} onShown={releaseSplash} />;
 }
 
 export function boot(): void {
+  holdSplash();
   registerRootComponent(Boot);
 }

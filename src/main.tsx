@@ -7,8 +7,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -37,6 +36,7 @@ import { useServices, type Services } from './services';
 import { testProbe } from './platform/testProbe';
 import { preloadAssets } from './ui/preload';
 import { ScreenState, useScreenState } from './state/screenState';
+import { Icon, isIconName } from './ui/icons';
 import { LoadingView } from './ui/LoadingView';
 
 /** How long the loading screen shows before it pushes the welcome gate. */
@@ -111,6 +111,12 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
 
+// Paper draws a named icon from the app's own vector set; there is no icon font.
+const paperSettings = {
+  icon: ({ name, color, size }: { name: unknown; color?: string; size: number }) =>
+    isIconName(name) ? <Icon name={name} color={color ?? '#000000'} size={size} /> : null,
+};
+
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 if (testProbe) testProbe.push = (screen) => navigationRef.current?.dispatch(StackActions.push(screen));
@@ -137,7 +143,7 @@ export function MyApp() {
   return (
     <DevChecks>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme} settings={{ icon: ({ name, color, size }) => <MaterialCommunityIcons name={name as ComponentProps<typeof MaterialCommunityIcons>['name']} color={color} size={size} aria-hidden /> }}>
+        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
           <RootSiblingParent>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
               <StatusBar style="light" />
@@ -199,14 +205,24 @@ export class _AccueilState extends ConnectionWatcherState {
   }
 }
 
-/** The welcome gate: the lesson list in its own place while connected, else the offline page. */
+/** The welcome gate: the lesson list in its own place while connected, else (once known) the offline page. */
 export function Accueil() {
   const navigator = useNavigator();
   const services = useServices();
   const state = useScreenState(() => new _AccueilState(navigator, services));
   return (
     <View style={styles.fill} testID="accueil">
-      {state.connectionStatus !== ConnectivityState.none ? <Home /> : <OfflinePage onRetry={() => state.retry()} />}
+      {state.connectionStatus !== ConnectivityState.none ? (
+        <Home />
+      ) : state.answered ? (
+        <OfflinePage onRetry={() => state.retry()} />
+      ) : (
+        // Until the first answer, the bars that both pages share and an empty
+        // body: an online user never sees the offline page flash by.
+        <DrawerScreen testID="gate-waiting">
+          <View style={styles.fill} />
+        </DrawerScreen>
+      )}
     </View>
   );
 }

@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeServices, settle } from '../../test/fakes';
+import { fakeServices, settle, type FakeNetInfo } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
+import { PlatformError } from '../connectivity/ConnectivityMonitor';
 import { _AccueilState, Accueil } from '../main';
 import { _HomeState, LessonCatalogue } from '../screens/homePage';
+import type { Services } from '../services';
+
+const renderGate = (services: Services) => renderScreen(<Accueil />, services);
 
 async function connectedHome() {
   const fake = fakeServices();
@@ -66,6 +70,22 @@ describe('the gate', () => {
     expect(fake.netInfo.pending).toHaveLength(1); // no new check
   });
 
+  test.each([
+    ['an offline answer', (n: FakeNetInfo) => n.answer('none')],
+    ['a failed check', (n: FakeNetInfo) => n.fail(new PlatformError('no service', ''))],
+    ['a change that comes first', (n: FakeNetInfo) => n.emit('none')],
+  ])('the offline page shows after %s, not before', async (_, answer) => {
+    const fake = fakeServices();
+    renderGate(fake.services);
+    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
+    await act(async () => {
+      answer(fake.netInfo);
+      await settle();
+    });
+    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    expect(screen.queryByTestId('gate-waiting')).toBeNull();
+  });
+
   test('creates, keeps, tears down and re-creates the embedded home screen', async () => {
     const fake = fakeServices();
     const created: _HomeState[] = [];
@@ -74,8 +94,10 @@ describe('the gate', () => {
       created.push(this);
       initState.call(this);
     });
-    renderScreen(<Accueil />, fake.services);
-    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    renderGate(fake.services);
+    // Before the first answer: the bars and an empty body, not the offline page.
+    expect(screen.getByTestId('gate-waiting')).toBeTruthy();
+    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
     await act(async () => {
       fake.netInfo.answer('wifi');
       await settle();

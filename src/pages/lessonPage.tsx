@@ -11,6 +11,7 @@ import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
 import { newBanner, startBanner } from '../state/banner';
 import { ScreenState, useScreenState } from '../state/screenState';
+import { layout } from '../ui/layout';
 import { TopBar } from '../ui/TopBar';
 
 /** The ad client of a lesson page, and its banner unit: the build's unless a test gives another. */
@@ -133,7 +134,7 @@ export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { 
   return (
     <View style={styles.screen} testID="lesson-page">
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.body} testID="lesson-scroll" focusable>
+      <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn} testID="lesson-scroll" focusable>
         <LessonBlocks blocks={blocks} />
       </ScrollView>
       <BannerSlot ads={ads} ad={bannerAd} />

@@ -23,6 +23,7 @@ import { useServices, type Services } from '../services';
 import { newBanner, startBanner } from '../state/banner';
 import { ConnectionWatcherState } from '../state/ConnectionWatcher';
 import { useScreenState } from '../state/screenState';
+import { layout } from '../ui/layout';
 import { DrawerScreen } from './main_drawer';
 
 export interface CatalogueEntry {
@@ -143,7 +144,7 @@ const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdServ
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
-        <ScrollView style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn}>
           <View style={styles.gap} />
           <LessonRows onOpen={onOpen} />
         </ScrollView>

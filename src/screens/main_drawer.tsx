@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,14 +5,8 @@ import { List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../navigation';
+import { Icon } from '../ui/icons';
 import { TopBar } from '../ui/TopBar';
-
-// The rounded Material Symbol "font_download", cut out of Google's font.
-const RoundedSymbols = createIconSet(
-  { font_download: 0xe167 },
-  'MaterialSymbolsRoundedSubset',
-  require('../../assets/fonts/MaterialSymbolsRounded-subset.ttf'),
-);
 
 const ICON_SIZE = 24;
 
@@ -42,13 +34,13 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
       <DrawerEntry
         title="Accueil"
         tabbable={open}
-        icon={(color) => <MaterialIcons name="home" size={ICON_SIZE} color={color} />}
+        icon={(color) => <Icon name="home" size={ICON_SIZE} color={color} />}
         onPress={() => navigator.push('Home')}
       />
       <DrawerEntry
         title="A Propos"
         tabbable={open}
-        icon={(color) => <RoundedSymbols name="font_download" size={ICON_SIZE} color={color} />}
+        icon={(color) => <Icon name="font_download" size={ICON_SIZE} color={color} />}
         onPress={() => navigator.push('About')}
       />
     </View>

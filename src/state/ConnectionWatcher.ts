@@ -10,6 +10,11 @@ import { ConnectivityState } from '../connectivity/ConnectivityState';
  */
 export abstract class ConnectionWatcherState extends ScreenState {
   connectionStatus: ConnectivityState = ConnectivityState.none;
+  /**
+   * Whether the platform has answered yet (the first check, its failure, or a
+   * change): until then `none` only means "not known yet".
+   */
+  answered = false;
   _streamSubscription: Subscription | null = null;
 
   constructor(
@@ -36,6 +41,12 @@ export abstract class ConnectionWatcherState extends ScreenState {
     try {
       result = await this.connectivity.checkState();
     } catch (error) {
+      // A failed first check is an answer too: the gate may now show the offline page.
+      if (!this.answered) {
+        this.setState(() => {
+          this.answered = true;
+        });
+      }
       if (error instanceof PlatformError) {
         console.log(error.toString());
         return;
@@ -50,6 +61,7 @@ export abstract class ConnectionWatcherState extends ScreenState {
   async _updateConnectionStatus(state: ConnectivityState): Promise<void> {
     this.setState(() => {
       this.connectionStatus = state;
+      this.answered = true;
     });
   }
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { Icon } from './icons';
+
 export const TOP_BAR_COLOUR = '#448AFF';
 
 /**
@@ -11,9 +13,9 @@ export const TOP_BAR_COLOUR = '#448AFF';
 export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.Action icon="arrow-left" color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" style={styles.target} /> : null}
+      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color="#FFFFFF" />} color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" style={styles.target} /> : null}
       {onMenu ? (
-        <Appbar.Action icon="menu" color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" style={styles.target} />
+        <Appbar.Action icon={({ size }) => <Icon name="menu" size={size} color="#FFFFFF" />} color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" style={styles.target} />
       ) : null}
       <Appbar.Content title="Quorvane" titleStyle={styles.title} />
       {/* An empty box as wide as the leading button keeps the title centred. */}

@@ -5,9 +5,22 @@ import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
-// Every spinner of the page keeps time from here, so the wave does not jump
-// when the start-up view hands over to the loading screen.
-const epoch = typeof performance === 'undefined' ? 0 : performance.now();
+/**
+ * When the wave of the page's own loading screen (drawn by index.html before
+ * any script) started, if it is there: on the document's clock, which is
+ * performance.now()'s.
+ */
+function pageWaveStart(): number | null {
+  if (typeof document === 'undefined') return null;
+  const bar = document.querySelector('#splash-wave > div');
+  const start = bar?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
+}
+
+// Every spinner of the page keeps time from the page's first wave, so the wave
+// does not jump when the page's loading screen, then the start-up view, then
+// the app's loading screen take over from one another.
+const epoch = pageWaveStart() ?? (typeof performance === 'undefined' ? 0 : performance.now());
 
 function keyframes(lag: number) {
   const frames: Record<string, ViewStyle> = {};

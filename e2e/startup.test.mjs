@@ -1,0 +1,186 @@
+// Start-up as a user meets it: the page's own loading screen before any
+// script, the network cut while the rest of the app loads, a rest that fails
+// to run, and no glimpse of the offline page for a user who is online.
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+const MAIN = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+const mainBundle = () => {
+  const dir = join(process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+  return readFileSync(join(dir, readdirSync(dir).find((f) => /^main-[0-9a-f]+\.js$/.test(f))), 'utf8');
+};
+
+/** Where the loading screen's text, wave and bars stand, and how the text looks. */
+function loadingLayout(page, { label, wave, bars }) {
+  return page.evaluate(
+    ({ label, wave, bars }) => {
+      const box = (el) => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 10) / 10);
+      };
+      const text = document.querySelector(label);
+      const s = getComputedStyle(text);
+      return {
+        text: text.textContent,
+        label: box(text),
+        look: [s.color, s.fontSize, s.fontWeight, s.fontFamily],
+        wave: box(document.querySelector(wave)),
+        bars: [...document.querySelectorAll(bars)].map((b) => [b.getBoundingClientRect().x, b.offsetWidth, b.offsetHeight, getComputedStyle(b).backgroundColor]),
+        // The first painted layer under a corner of the screen.
+        page: document
+          .elementsFromPoint(5, 5)
+          .map((e) => getComputedStyle(e).backgroundColor)
+          .find((c) => c !== 'rgba(0, 0, 0, 0)'),
+      };
+    },
+    { label, wave, bars },
+  );
+}
+
+test('the page draws the loading screen by itself, before any script, exactly where the app draws it', async () => {
+  const { page, context } = await app.newPage();
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto(app.url);
+  const html = await loadingLayout(page, { label: '#splash-label', wave: '#splash-wave', bars: '#splash-wave > div' });
+  const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
+  assert.equal(painted, 1, 'painted with no script at all');
+  const heights = () => page.locator('#splash-wave > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+  const first = await heights();
+  await screenshot(page, 'first-paint-html');
+  await page.waitForTimeout(300);
+  assert.notDeepEqual(await heights(), first, 'the wave moves without a script');
+  await context.close();
+
+  const live = await app.newPage();
+  await gotoApp(live.page, app.url);
+  const drawn = await loadingLayout(live.page, {
+    label: '[data-testid="loading-background"] + div > div[dir="auto"]',
+    wave: '[data-testid="wave-spinner"]',
+    bars: '[data-testid^="wave-bar-"]',
+  });
+  await screenshot(live.page, 'first-paint-app');
+  assert.deepEqual(html, drawn);
+  assert.equal(html.text, 'CHARGEMENT...');
+  assert.deepEqual(html.look.slice(0, 3), ['rgb(255, 255, 255)', '20px', '700']);
+  assert.equal(html.page, 'rgb(33, 150, 243)');
+});
+
+test('the app takes over the page’s wave at the point it had reached', async () => {
+  const { page } = await app.newPage();
+  // The start-up script comes late, as on a slow network: the page's wave has run for a while.
+  await page.route(/\/index-[0-9a-f]+\.js$/, async (route) => {
+    await new Promise((ok) => setTimeout(ok, 700));
+    await route.continue();
+  });
+  await page.goto(app.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => document.querySelector('#splash-wave > div')?.getAnimations()[0]?.startTime != null);
+  const start = await page.evaluate(() => document.querySelector('#splash-wave > div').getAnimations()[0].startTime);
+  await page.getByTestId('wave-spinner').waitFor();
+  await page.waitForTimeout(100);
+  const sample = await page.evaluate(() => ({
+    now: document.timeline.currentTime,
+    scales: [...document.querySelectorAll('[data-testid^="wave-bar-"]')].map((b) => new DOMMatrix(getComputedStyle(b).transform).d),
+  }));
+  const t = (sample.now - start) / 1200;
+  const expected = sample.scales.map((_, i) => 0.4 + 0.6 * ((Math.sin(2 * Math.PI * (t - i / 10)) + 1) / 2));
+  // Within a few frames (the wave moves at most 0.03 of a bar a frame); a wave that
+  // started again would be off by a good part of a cycle on some bar.
+  for (let i = 0; i < 5; i++) {
+    assert.ok(Math.abs(sample.scales[i] - expected[i]) < 0.1, `bar ${i}: ${sample.scales[i].toFixed(3)}, the page's wave ${expected[i].toFixed(3)}`);
+  }
+});
+
+test('the network cut while the rest loads: the loading screen says so, and the list comes by itself when it is back', async () => {
+  const { page, context } = await app.newPage({ clock: true, ads: { interstitial: 'never' } });
+  let cut = true;
+  let tries = 0;
+  await page.route(MAIN, async (route) => {
+    tries++;
+    if (!cut) return route.continue();
+    await context.setOffline(true);
+    return route.abort('internetdisconnected');
+  });
+  const started = Date.now();
+  await page.goto(app.url);
+  await page.getByText('Problème de connexion internet').waitFor({ timeout: 6000 });
+  assert.ok(Date.now() - started < 5500, 'told within the loading screen’s 5 s');
+  await page.getByText('CHARGEMENT...').waitFor();
+  await screenshot(page, 'startup-offline');
+
+  cut = false;
+  await context.setOffline(false);
+  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 5000 });
+  assert.ok(tries >= 2);
+  await passLoadingScreen(page);
+  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+  assert.equal(await page.getByText('Problème de connexion internet').count(), 0);
+});
+
+test('a rest of the app that fails to run: one console error, a page in French, no retry; "Réessayer" reloads', async () => {
+  const { page } = await app.newPage();
+  const consoleErrors = [];
+  page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
+  // Every module of the second bundle throws when it runs, as a bug or a stale file would.
+  const broken = mainBundle().replace(/__d\(function\(([^)]*)\)\{/g, (m) => `${m}throw new Error("broken build");`);
+  let tries = 0;
+  await page.route(MAIN, (route) => {
+    tries++;
+    return route.fulfill({ status: 200, contentType: 'text/javascript', body: broken });
+  });
+  await page.goto(app.url);
+  await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
+  await page.waitForTimeout(2500);
+  assert.equal(tries, 1, 'not tried again');
+  assert.equal(consoleErrors.length, 1, consoleErrors.join('\n'));
+  assert.match(consoleErrors[0], /^Quorvane failed to start: Error: broken build/);
+  await screenshot(page, 'startup-failed');
+
+  await page.unroute(MAIN);
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  assert.deepEqual(await cspViolations(page), []);
+});
+
+test('a second bundle the server no longer has (a page older than the build) is reported, not awaited', async () => {
+  const { page } = await app.newPage();
+  let tries = 0;
+  await page.route(MAIN, (route) => {
+    tries++;
+    return route.fulfill({ status: 404, body: 'Not Found' });
+  });
+  await page.goto(app.url);
+  await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
+  // The script, then one question to the server about it.
+  assert.equal(tries, 2);
+});
+
+test('an online user never sees the offline page, not even for a frame; an offline one does', async () => {
+  for (const offline of [false, true]) {
+    const { page, context } = await app.newPage({ clock: true, ads: { interstitial: 'never' } });
+    await context.addInitScript(() => {
+      globalThis.__sawOffline = false;
+      // Mutation records come before the next paint, so this sees a page that stood for one frame.
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="offline-page"]')) globalThis.__sawOffline = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await gotoApp(page, app.url);
+    if (offline) await context.setOffline(true);
+    await passLoadingScreen(page);
+    if (offline) await visible(page.getByText('Problème de connexion internet')).waitFor();
+    else await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+    await page.clock.runFor(500);
+    assert.equal(await page.evaluate(() => globalThis.__sawOffline), offline, offline ? 'offline' : 'online');
+    await context.close();
+  }
+});

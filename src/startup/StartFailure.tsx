@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { reloadApp } from './platform';
+
+/**
+ * What shows when the app's code failed to start: a plain page in the offline
+ * page's manner, drawn without the rest of the app (which is what failed).
+ */
+export function StartFailure() {
+  return (
+    <View style={styles.page} testID="start-failure">
+      <Text style={styles.title} accessibilityRole="header">
+        Quorvane n’a pas pu démarrer
+      </Text>
+      <View style={styles.gap} />
+      <Text style={styles.hint}>
+        {reloadApp ? 'Une erreur est survenue au chargement de l’application.' : 'Fermez puis rouvrez l’application.'}
+      </Text>
+      {reloadApp ? (
+        <>
+          <View style={styles.gap} />
+          <Pressable onPress={reloadApp} accessibilityRole="button" style={styles.button}>
+            <Text style={styles.buttonLabel}>Réessayer</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  title: { color: '#000000', fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  hint: { color: '#000000', fontSize: 18, textAlign: 'center' },
+  gap: { height: 20 },
+  button: {
+    minHeight: 48,
+    minWidth: 120,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: '#79747E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: '#000000', fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,41 @@
+import type { LoadFailure } from './loadRest';
+
+// In a browser the rest of the app is a second script fetched from the server.
+
+export function onOnline(listener: () => void): () => void {
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
+
+/**
+ * A script that did not come is the network's doing, unless the server, asked
+ * again, says it no longer has the file (a page older than the build it talks
+ * to): then trying again cannot help. Any other error came from running the
+ * code.
+ */
+export async function classifyLoadError(error: unknown): Promise<LoadFailure> {
+  const e = error as { name?: unknown; request?: unknown } | null;
+  if (e?.name !== 'AsyncRequireError') return 'broken';
+  if (navigator.onLine === false || typeof e.request !== 'string') return 'network';
+  try {
+    const answer = await fetch(e.request, { method: 'HEAD', cache: 'no-store' });
+    return answer.status === 404 || answer.status === 410 ? 'broken' : 'network';
+  } catch {
+    return 'network';
+  }
+}
+
+/** Starts the app again from its page; a new build is fetched if there is one. */
+export const reloadApp: (() => void) | null = () => window.location.reload();
+
+/**
+ * Once the app has loaded, the service worker that the build makes keeps its
+ * files, so a later visit starts without a network (and the app can be
+ * installed). Not in development, whose server has no worker.
+ */
+export function keepForOffline(): void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
+    console.warn('Offline copy not kept:', error);
+  });
+}
