@@ -28,7 +28,9 @@ function Boot() {
         classify: classifyLoadError,
         onOnline,
         onLoaded: ({ main }) => {
-          setApp(() => main());
+          // Once, outside the state updater, which React may call twice.
+          const app = main();
+          setApp(() => app);
           keepForOffline();
         },
         onWaiting: () => setStage('waiting-for-network'),
