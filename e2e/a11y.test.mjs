@@ -118,14 +118,14 @@ const SCREENS = {
   },
   async 'the drawer'() {
     const { page } = await atList();
-    await visible(page.getByRole('button', { name: 'Open navigation menu' })).click();
+    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
     await page.waitForTimeout(400); // the web drawer slides in with a CSS transition
     await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).waitFor();
     return page;
   },
   async 'About'() {
     const { page, tick } = await atList();
-    await visible(page.getByRole('button', { name: 'Open navigation menu' })).click();
+    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
     await page.waitForTimeout(400);
     await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
     await tick(600);

@@ -53,7 +53,7 @@ test('once loaded, the interstitial covers the app on a tap, with the lesson alr
   await row('Le principe de légalité').click();
   await tick(100);
   assert.equal(await page.getByTestId('simulated-interstitial').count(), 0, 'no ad before it loads');
-  await visible(page.getByTestId('lesson-page')).getByLabel('Back').click();
+  await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
   await tick(1000);
   assert.ok(logs.includes('Interstitial Ad Loaded'));
 
@@ -69,7 +69,7 @@ test('once loaded, the interstitial covers the app on a tap, with the lesson alr
   await visible(page.getByTestId('lesson-page')).getByText('Le principe de légalité', { exact: true }).waitFor();
 
   // As on a phone, a closed interstitial is spent: later taps open their lesson with no ad.
-  await visible(page.getByTestId('lesson-page')).getByLabel('Back').click();
+  await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
   await row('Introduction').click();
   await tick(100);
   await visible(page.getByTestId('lesson-page')).getByText('Introduction', { exact: true }).waitFor();

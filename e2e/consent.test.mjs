@@ -42,7 +42,7 @@ for (const [answer, label] of [
     if (answer === 'Refuser') await screenshot(page, 'consent-refused-banner');
 
     // The choice can be changed from About.
-    await visible(page.getByLabel(/menu de navigation|navigation menu/i)).click();
+    await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
     await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
     const about = visible(page.getByTestId('about'));
     await about.getByRole('button', { name: 'Gérer mes choix de confidentialité' }).click();
@@ -74,7 +74,7 @@ test('where the consent platform fails, the app goes on: one console line, blank
 test('where no consent is required (the default), About offers no privacy options', async () => {
   const { page, tick } = await start(undefined);
   await tick(5500);
-  await visible(page.getByLabel(/menu de navigation|navigation menu/i)).click();
+  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
   await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
   const about = visible(page.getByTestId('about'));
   await about.getByText('A Propos :', { exact: true }).waitFor();

@@ -76,7 +76,7 @@ test('a lesson at font scale 2: no text clipped or overlapping', async () => {
 
 test('About at font scale 2: no text clipped or overlapping', async () => {
   const page = await atList();
-  await visible(page.getByRole('button', { name: 'Open navigation menu' })).click();
+  await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
   await page.waitForTimeout(400);
   await visible(page.getByTestId('main-drawer')).getByRole('button', { name: 'A Propos' }).click();
   await page.clock.runFor(600);

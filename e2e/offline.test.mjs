@@ -29,7 +29,7 @@ test('after a visit, a reload without network shows the app’s offline page, an
   await screenshot(page, 'offline-reload');
 
   // The drawer's "Accueil" opens the list, whose rows still refuse without a network.
-  await visible(page.getByRole('button', { name: 'Open navigation menu' })).click();
+  await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
   await visible(page.getByRole('button', { name: 'Accueil' })).click();
   const row = visible(page.getByRole('button', { name: 'Cours : Introduction' }));
   await row.waitFor();
@@ -85,12 +85,12 @@ test('with the network cut after start-up, every icon is drawn, and no font is e
   await row.click();
   await page.clock.runFor(600);
   await context.setOffline(true);
-  const back = visible(page.getByRole('button', { name: 'Back' }));
+  const back = visible(page.getByRole('button', { name: 'Retour' }));
   assert.deepEqual(await iconIn(back), { testid: 'icon-arrow-left', width: 24, height: 24, outline: true, fill: '#FFFFFF' });
   await back.click();
   await page.clock.runFor(600);
 
-  const menu = visible(page.getByRole('button', { name: 'Open navigation menu' }));
+  const menu = visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' }));
   assert.deepEqual(await iconIn(menu), { testid: 'icon-menu', width: 24, height: 24, outline: true, fill: '#FFFFFF' });
   await menu.click();
   await page.clock.runFor(600);

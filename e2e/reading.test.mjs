@@ -89,7 +89,7 @@ test('each row opens its own lesson, and back returns to the list', async () => 
     await lessonPage.getByText('Cours :', { exact: true }).waitFor();
     await lessonPage.getByText(TITLES[n - 1], { exact: true }).waitFor();
     if (n === 4) await screenshot(page, 'lesson-4');
-    await lessonPage.getByLabel('Back').click();
+    await lessonPage.getByLabel('Retour').click();
     await tick(600);
     await row(page, n).waitFor();
   }
@@ -102,7 +102,7 @@ test('offline taps on the list show the notice and open nothing', async () => {
   // A list pushed from the drawer while offline still lists the lessons.
   await context.setOffline(true);
   await tick(300);
-  await visible(page.getByLabel('Open navigation menu')).click();
+  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
   await page.waitForTimeout(400);
   await visible(page.getByText('Accueil', { exact: true })).click();
   await tick(600);
@@ -115,7 +115,7 @@ test('offline taps on the list show the notice and open nothing', async () => {
 test('the drawer: "Accueil" from the offline page opens the list; "A Propos"; still open after back', async () => {
   const { page, tick } = await atGate({ offline: true });
   await visible(page.getByText('Réessayer')).waitFor();
-  await visible(page.getByLabel('Open navigation menu')).click();
+  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
   await page.waitForTimeout(400);
   await screenshot(page, 'drawer');
   const drawer = visible(page.getByTestId('main-drawer'));
@@ -164,7 +164,7 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
     const box = await locator.boundingBox();
     assert.ok(box.width >= 48 && box.height >= 48, `${what}: ${box.width} x ${box.height}`);
   };
-  const menu = visible(page.getByRole('button', { name: 'Open navigation menu' }));
+  const menu = visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' }));
   await bigEnough(menu, 'drawer button');
   for (let n = 1; n <= 10; n++) await bigEnough(row(page, n), `row ${n}`);
   assert.ok((await visible(page.getByRole('heading', { name: 'Quorvane', exact: true })).count()) >= 1);
@@ -172,10 +172,10 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
   await row(page, 3).click();
   await tick(600);
   const lessonPage = visible(page.getByTestId('lesson-page'));
-  await bigEnough(lessonPage.getByRole('button', { name: 'Back' }), 'back arrow');
+  await bigEnough(lessonPage.getByRole('button', { name: 'Retour' }), 'back arrow');
   await lessonPage.getByRole('heading', { name: 'Cours :' }).waitFor();
   await lessonPage.getByRole('heading', { name: TITLES[2] }).waitFor();
-  await lessonPage.getByRole('button', { name: 'Back' }).click();
+  await lessonPage.getByRole('button', { name: 'Retour' }).click();
   await tick(600);
 
   await menu.click();

@@ -201,9 +201,9 @@ test('in Chromium: the list is reached with a few hundred KB over the wire, and 
     // A lesson, the drawer and About, all under the policy.
     await visible(page.getByRole('button', { name: 'Cours : Introduction' })).click();
     await page.clock.runFor(600);
-    await visible(page.getByRole('button', { name: 'Back' })).click();
+    await visible(page.getByRole('button', { name: 'Retour' })).click();
     await page.clock.runFor(600);
-    await visible(page.getByRole('button', { name: 'Open navigation menu' })).click();
+    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
     await visible(page.getByRole('button', { name: 'A Propos' })).click();
     await page.clock.runFor(600);
     assert.deepEqual(await cspViolations(page), []);

@@ -63,7 +63,7 @@ async function drawerAt(page, x) {
 }
 
 async function openDrawer(page) {
-  await visible(page.getByLabel('Open navigation menu')).click();
+  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
   return drawerAt(page, 0);
 }
 
@@ -79,7 +79,7 @@ async function assertHealthy(s, start) {
   assert.deepEqual(s.consoleErrors, [], 'no console error');
   assert.equal((await s.census()).listeners, start.listeners, 'the connectivity listeners are back to their start count');
   await s.openLesson(7);
-  await s.lesson().getByLabel('Back').click();
+  await s.lesson().getByLabel('Retour').click();
   await s.tick(100);
   await s.row(7).waitFor();
 }
@@ -102,7 +102,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
       if (step < 10) {
         await s.openLesson(n);
         await tick(dwell);
-        if (r % 2) await lesson().getByLabel('Back').click();
+        if (r % 2) await lesson().getByLabel('Retour').click();
         else await page.goBack();
       } else {
         const drawer = step === 10 ? await openDrawer(page) : visible(page.getByTestId('main-drawer'));
@@ -119,7 +119,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
             await second.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }).click();
             await tick(dwell);
             await lesson().getByText(TITLES[n - 1], { exact: true }).waitFor();
-            await lesson().getByLabel('Back').click();
+            await lesson().getByLabel('Retour').click();
             await tick(100);
             await visible(page.getByTestId('home')).waitFor();
           }
@@ -197,7 +197,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
       await s.openLesson(3);
       await tick(1000);
       await blankSlot('lesson');
-      await lesson().getByLabel('Back').click();
+      await lesson().getByLabel('Retour').click();
       await tick(100);
 
       await (await openDrawer(page)).getByText('Accueil', { exact: true }).click();
@@ -256,7 +256,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
           return box.scrollTop;
         });
       assert.ok(top > 0, 'the lesson scrolled down');
-      await lesson().getByLabel('Back').click();
+      await lesson().getByLabel('Retour').click();
       await tick(100);
       await s.row(6).waitFor();
       const left = await s.census();

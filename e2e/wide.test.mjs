@@ -78,7 +78,7 @@ for (const [name, viewport] of [
     assert.ok(Math.abs(shape.column.centre - viewport.width / 2) <= 1, 'column centred');
     assert.ok(shape.texts > 100);
     assert.deepEqual(shape.cut, [], 'no text reaches past the column or is cut');
-    const bar = await lesson.getByRole('button', { name: 'Back' }).evaluate((b) => {
+    const bar = await lesson.getByRole('button', { name: 'Retour' }).evaluate((b) => {
       let e = b;
       while (e.parentElement && e.parentElement.getBoundingClientRect().height < 120) e = e.parentElement;
       return e.getBoundingClientRect().width;

@@ -10,8 +10,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, MD3LightTheme, PaperProvider, Text as PaperText } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -32,11 +32,13 @@ import { PageNeuf } from './pages/page9';
 import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
+import { OfflinePage } from './screens/offlinePage';
 import { useServices, type Services } from './services';
 import { testProbe } from './platform/testProbe';
-import { preloadAssets } from './ui/preload';
+import { preloadAssets } from './platform/preload';
 import { ScreenState, useScreenState } from './state/screenState';
 import { Icon, isIconName } from './ui/icons';
+import { palette } from './ui/theme';
 import { LoadingView } from './ui/LoadingView';
 
 /** How long the loading screen shows before it pushes the welcome gate. */
@@ -109,12 +111,13 @@ const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
 };
 
-const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#FFFFFF' } };
+// White pages: the navigation library's own grey would lower the contrast of every text.
+const navigationTheme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: palette.page } };
 
 // Paper draws a named icon from the app's own vector set; there is no icon font.
 const paperSettings = {
   icon: ({ name, color, size }: { name: unknown; color?: string; size: number }) =>
-    isIconName(name) ? <Icon name={name} color={color ?? '#000000'} size={size} /> : null,
+    isIconName(name) ? <Icon name={name} color={color ?? palette.text} size={size} /> : null,
 };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -227,32 +230,6 @@ export function Accueil() {
   );
 }
 
-function OfflinePage({ onRetry }: { onRetry: () => void }) {
-  return (
-    <DrawerScreen testID="offline-page">
-      <ScrollView contentContainerStyle={styles.offline}>
-        <View style={styles.gap20} />
-        <PaperText style={styles.offlineTitle} accessibilityRole="header">
-          Problème de connexion internet
-        </PaperText>
-        <View style={styles.gap20} />
-        <View style={styles.gap20} />
-        <Image source={require('../images/icon_internet.png')} accessibilityIgnoresInvertColors />
-        <View style={styles.gap20} />
-        <PaperText style={styles.offlineHint}>Vérifiez votre connexion internet</PaperText>
-        <View style={styles.gap20} />
-        <Button mode="outlined" textColor="#000000" onPress={onRetry}>
-          Réessayer
-        </Button>
-      </ScrollView>
-    </DrawerScreen>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap20: { height: 20 },
-  offline: { alignItems: 'center' },
-  offlineTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  offlineHint: { color: '#9E9E9E', fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

@@ -34,7 +34,7 @@ test('under StrictMode, a list and a lesson, opened and left, release every ad a
   expect(live()).toEqual({ banners: 2, interstitials: 1, listeners: 2 });
 
   await act(async () => {
-    fireEvent.press(screen.getAllByLabelText(/^(Back|Retour)$/).at(-1)!);
+    fireEvent.press(screen.getAllByLabelText("Retour").at(-1)!);
     await settle();
   });
   expect(live()).toEqual({ banners: 1, interstitials: 1, listeners: 2 });

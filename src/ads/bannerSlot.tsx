@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { sizes } from '../ui/theme';
 import type { AdService } from './AdService';
 import type { BannerAdHandle } from './types';
 
@@ -14,5 +15,5 @@ export function BannerSlot({ ads, ad }: { ads: AdService; ad: BannerAdHandle }) 
 }
 
 const styles = StyleSheet.create({
-  slot: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  slot: { height: sizes.bottomBar, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

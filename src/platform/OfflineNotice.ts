@@ -1,5 +1,7 @@
 import Toast from 'react-native-root-toast';
 
+import { palette } from '../ui/theme';
+
 export const OFFLINE_TEXT = 'Pas de connexion internet';
 
 /** Shows a short notice; fire-and-forget. */
@@ -13,8 +15,8 @@ export const OfflineNotice: Notice = {
     Toast.show(OFFLINE_TEXT, {
       duration: Toast.durations.SHORT,
       position: Toast.positions.CENTER,
-      backgroundColor: '#F44336',
-      textColor: '#FFFFFF',
+      backgroundColor: palette.notice,
+      textColor: palette.onNotice,
       textStyle: { fontSize: 16 },
       opacity: 1,
       shadow: false,

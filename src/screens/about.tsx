@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { AdService } from '../ads/AdService';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../state/screenState';
+import { palette, sizes } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =
@@ -49,7 +50,7 @@ export function About() {
         <Text>1. Cette application contient uniquement des cours de Quorvane</Text>
         <Text>{DISCLAIMER_2}</Text>
         {state.privacyOptionsRequired ? (
-          <Button mode="outlined" textColor="#000000" style={styles.privacy} onPress={() => state.showPrivacyOptions()}>
+          <Button mode="outlined" textColor={palette.text} style={styles.privacy} onPress={() => state.showPrivacyOptions()}>
             Gérer mes choix de confidentialité
           </Button>
         ) : null}
@@ -59,7 +60,7 @@ export function About() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 8, alignItems: 'flex-start' },
+  body: { flex: 1, padding: sizes.inset, alignItems: 'flex-start' },
   heading: { fontSize: 24, fontWeight: '700' },
   gap10: { height: 10 },
   privacy: { marginTop: 20 },

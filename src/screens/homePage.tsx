@@ -24,6 +24,7 @@ import { newBanner, startBanner } from '../state/banner';
 import { ConnectionWatcherState } from '../state/ConnectionWatcher';
 import { useScreenState } from '../state/screenState';
 import { layout } from '../ui/layout';
+import { palette, sizes } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 export interface CatalogueEntry {
@@ -164,10 +165,10 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EEEEEE' },
-  body: { flex: 1, margin: 8 },
+  screen: { flex: 1, backgroundColor: palette.listBackground },
+  body: { flex: 1, margin: sizes.inset },
   gap: { height: 10 },
-  row: { backgroundColor: '#FFFFFF', minHeight: 48 },
-  rowTitle: { color: '#FF5722', fontSize: 22, fontWeight: '700' },
-  rowSubtitle: { color: '#448AFF', fontSize: 18, fontWeight: '400' },
+  row: { backgroundColor: palette.page, minHeight: 48 },
+  rowTitle: { color: palette.courseLabel, fontSize: 22, fontWeight: '700' },
+  rowSubtitle: { color: palette.lessonTitle, fontSize: 18, fontWeight: '400' },
 });

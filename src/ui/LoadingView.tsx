@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from './theme';
 import { WaveSpinner } from './WaveSpinner';
 
 /** The loading screen's blue 500, which the native splash screen and the page's own first paint share. */
-export const LOADING_BLUE = '#2196F3';
+export const LOADING_BLUE = palette.loading;
 
-const waveColor = (i: number) => (i % 2 === 0 ? '#FFFFFF' : '#4CAF50');
+const waveColor = (i: number) => (i % 2 === 0 ? palette.onLoading : palette.waveGreen);
 
 /**
  * What the loading screen shows: "CHARGEMENT..." and the wave on blue. It
@@ -37,9 +38,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   blue: { backgroundColor: LOADING_BLUE },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  loadingText: { color: palette.onLoading, fontSize: 20, fontWeight: '700' },
   gap25: { height: 25 },
   // The centred column is 98 high (text 23, gap 25, wave 50): the notice starts 20 below its foot.
   noticeLayer: { alignItems: 'center', paddingHorizontal: 16, top: '50%', paddingTop: 49 + 20 },
-  notice: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  notice: { color: palette.onLoading, fontSize: 20, fontWeight: '700', textAlign: 'center' },
 });

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Icon } from './icons';
-
-export const TOP_BAR_COLOUR = '#448AFF';
+import { palette } from './theme';
 
 /**
  * The app's top bar: "Quorvane" in white, centred, on blue accent. It leads
@@ -13,9 +12,9 @@ export const TOP_BAR_COLOUR = '#448AFF';
 export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color="#FFFFFF" />} color="#FFFFFF" onPress={onBack} accessibilityLabel="Back" style={styles.target} /> : null}
+      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onBack} accessibilityLabel="Retour" style={styles.target} /> : null}
       {onMenu ? (
-        <Appbar.Action icon={({ size }) => <Icon name="menu" size={size} color="#FFFFFF" />} color="#FFFFFF" onPress={onMenu} accessibilityLabel="Open navigation menu" style={styles.target} />
+        <Appbar.Action icon={({ size }) => <Icon name="menu" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onMenu} accessibilityLabel="Ouvrir le menu de navigation" style={styles.target} />
       ) : null}
       <Appbar.Content title="Quorvane" titleStyle={styles.title} />
       {/* An empty box as wide as the leading button keeps the title centred. */}
@@ -25,8 +24,8 @@ export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () =>
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: TOP_BAR_COLOUR },
-  title: { color: '#FFFFFF' },
+  bar: { backgroundColor: palette.topBar },
+  title: { color: palette.onTopBar },
   // Touch targets of 48 dp, as Material asks.
   target: { width: 48, height: 48, margin: 0 },
 });

@@ -1,81 +1,77 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
-// One wave for every spinner of a given cycle: when the start-up view hands
-// over to the loading screen, the wave goes on where it was.
-interface Wave {
-  progress: Animated.Value;
-  loop: Animated.CompositeAnimation | null;
-  users: number;
+/**
+ * When the wave of the page's own loading screen (drawn by index.html before
+ * any script) started, if it is there: on the document's clock, which is
+ * performance.now()'s.
+ */
+function pageWaveStart(): number | null {
+  if (typeof document === 'undefined') return null;
+  const bar = document.querySelector('#splash-wave > div');
+  const start = bar?.getAnimations?.()[0]?.startTime;
+  return typeof start === 'number' ? start : null;
 }
-const waves = new Map<number, Wave>();
 
-function waveOf(duration: number): Wave {
-  let w = waves.get(duration);
-  if (!w) {
-    w = { progress: new Animated.Value(0), loop: null, users: 0 };
-    waves.set(duration, w);
+// Every spinner of the page keeps time from the page's first wave, so the wave
+// does not jump when the page's loading screen, then the start-up view, then
+// the app's loading screen take over from one another.
+const epoch = pageWaveStart() ?? (typeof performance === 'undefined' ? 0 : performance.now());
+
+function keyframes(lag: number) {
+  const frames: Record<string, ViewStyle> = {};
+  for (let k = 0; k <= SAMPLES; k++) {
+    frames[`${((k / SAMPLES) * 100).toFixed(2)}%`] = { transform: `scaleY(${barScale(k / SAMPLES, lag).toFixed(4)})` };
   }
-  return w;
+  return frames;
 }
 
-function startWave(duration: number): () => void {
-  const w = waveOf(duration);
-  if (w.users++ === 0 && !w.loop) {
-    // A new loop each time: a stopped one does not start again.
-    w.loop = Animated.loop(
-      Animated.timing(w.progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    w.loop.start();
-  }
-  return () => {
-    w.users--;
-    // Stopped only if no spinner took it over in the same commit.
-    setTimeout(() => {
-      if (w.users === 0 && w.loop) {
-        w.loop.stop();
-        w.loop = null;
-      }
-    }, 0);
-  };
-}
-
-function useWave(duration: number, running: boolean): Animated.Value {
-  const [progress] = useState(() => waveOf(duration).progress);
-  useEffect(() => (running ? startWave(duration) : undefined), [duration, running]);
-  return progress;
-}
+// The browser keeps keyframes in style sheets, so each bar's wave is made
+// once here (bar i lags i tenths of a cycle; up to ten bars).
+const waveOfBar = StyleSheet.create(
+  Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [
+      `bar${i}`,
+      {
+        animationKeyframes: keyframes(i / 10),
+        animationTimingFunction: 'linear',
+        animationIterationCount: 'infinite',
+      } as unknown as ViewStyle,
+    ]),
+  ),
+);
 
 /**
  * A row of bars that grow and shrink about their centres along a sine, each a
  * tenth of a cycle behind the one before, so a wave runs from the first bar to
- * the last. Driven by the native animation driver, so it keeps moving while
- * JavaScript is busy.
+ * the last. In a browser it is a CSS animation: the compositor runs it, so it
+ * keeps moving while JavaScript is busy, and the start-up bundle needs no
+ * animation library.
  */
 export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
-  const progress = useWave(duration, running);
-
-  const scales = useMemo(() => {
-    const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
-    return Array.from({ length: itemCount }, (_, i) =>
-      progress.interpolate({ inputRange, outputRange: inputRange.map((t) => barScale(t, i / 10)) }),
-    );
-  }, [progress, itemCount]);
-
+  // Where the wave stands now, as a negative delay: each bar starts mid-cycle.
+  const [elapsed] = useState(() => performance.now() - epoch);
   const barWidth = size / itemCount;
   return (
     <WaveBox size={size}>
-      {scales.map((scaleY, i) => (
-        <Animated.View
-          key={i}
-          testID={`wave-bar-${i}`}
-          style={{ width: barWidth, height: size, backgroundColor: barColor(i), transform: [{ scaleY }] }}
-        />
-      ))}
+      {Array.from({ length: itemCount }, (_, i) => {
+        const timing = {
+          animationDuration: `${duration}ms`,
+          animationDelay: `${-(elapsed % duration)}ms`,
+          animationPlayState: running ? 'running' : 'paused',
+        } as unknown as ViewStyle;
+        return (
+          <View
+            key={i}
+            testID={`wave-bar-${i}`}
+            style={[{ width: barWidth, height: size, backgroundColor: barColor(i) }, waveOfBar[`bar${i % 10}`], timing]}
+          />
+        );
+      })}
     </WaveBox>
   );
 }

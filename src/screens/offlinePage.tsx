@@ -1,0 +1,35 @@
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { palette } from '../ui/theme';
+import { DrawerScreen } from './main_drawer';
+
+/** What the welcome gate shows without a network: the problem, a picture, and "Réessayer". */
+export function OfflinePage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <DrawerScreen testID="offline-page">
+      <ScrollView contentContainerStyle={styles.offline}>
+        <View style={styles.gap20} />
+        <Text style={styles.offlineTitle} accessibilityRole="header">
+          Problème de connexion internet
+        </Text>
+        <View style={styles.gap20} />
+        <View style={styles.gap20} />
+        <Image source={require('../../images/icon_internet.png')} accessibilityIgnoresInvertColors />
+        <View style={styles.gap20} />
+        <Text style={styles.offlineHint}>Vérifiez votre connexion internet</Text>
+        <View style={styles.gap20} />
+        <Button mode="outlined" textColor={palette.text} onPress={onRetry}>
+          Réessayer
+        </Button>
+      </ScrollView>
+    </DrawerScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap20: { height: 20 },
+  offline: { alignItems: 'center' },
+  offlineTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  offlineHint: { color: palette.offlineHint, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+});
