@@ -1,6 +1,6 @@
 // The course's content model: a lesson is a fixed, ordered list of styled blocks.
-// This file is plain data and imports nothing, so tools and tests can load the
-// lessons without React Native.
+// The course is plain data that imports nothing but itself, so tools and tests
+// can load the lessons without React Native.
 
 export const LessonBlockKind = {
   Gap: 'Gap',
@@ -57,9 +57,3 @@ export function lesson(title: string, body: readonly LessonBlock[]): Lesson {
   ]);
 }
 
-/** A lesson's title, as its title block holds it. */
-export function titleOf(lesson: Lesson): string {
-  const title = lesson.find((b) => b.kind === LessonBlockKind.LessonTitle);
-  if (!title) throw new Error('A lesson has a title block.');
-  return title.text;
-}

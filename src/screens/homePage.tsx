@@ -7,17 +7,7 @@ import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/bannerSlot';
 import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle, type InterstitialCallbacks } from '../ads/types';
 import { ConnectivityState } from '../connectivity/ConnectivityState';
-import lesson1 from '../course/lesson1';
-import lesson10 from '../course/lesson10';
-import lesson2 from '../course/lesson2';
-import lesson3 from '../course/lesson3';
-import lesson4 from '../course/lesson4';
-import lesson5 from '../course/lesson5';
-import lesson6 from '../course/lesson6';
-import lesson7 from '../course/lesson7';
-import lesson8 from '../course/lesson8';
-import lesson9 from '../course/lesson9';
-import { titleOf } from '../course/model';
+import { LESSON_TITLES } from '../course/titles';
 import { useNavigator, type Navigator, type ScreenName } from '../navigation';
 import { useServices, type Services } from '../services';
 import { newBanner, startBanner } from '../state/banner';
@@ -32,21 +22,23 @@ export interface CatalogueEntry {
   readonly page: ScreenName;
 }
 
+const PAGES: readonly ScreenName[] = [
+  'PageUn',
+  'PageDeux',
+  'PageTrois',
+  'PageQuatre',
+  'PageCinq',
+  'PageSix',
+  'PageSept',
+  'PageHuit',
+  'PageNeuf',
+  'PageDix',
+];
+
 /** The ten lessons in the order of the list: row n opens lesson page n, under the lesson's own title. */
-export const LessonCatalogue: readonly CatalogueEntry[] = (
-  [
-    [lesson1, 'PageUn'],
-    [lesson2, 'PageDeux'],
-    [lesson3, 'PageTrois'],
-    [lesson4, 'PageQuatre'],
-    [lesson5, 'PageCinq'],
-    [lesson6, 'PageSix'],
-    [lesson7, 'PageSept'],
-    [lesson8, 'PageHuit'],
-    [lesson9, 'PageNeuf'],
-    [lesson10, 'PageDix'],
-  ] as const
-).map(([lesson, page]) => Object.freeze({ title: titleOf(lesson), page }));
+export const LessonCatalogue: readonly CatalogueEntry[] = LESSON_TITLES.map((title, i) =>
+  Object.freeze({ title, page: PAGES[i]! }),
+);
 
 export class _HomeState extends ConnectionWatcherState {
   bannerAd: BannerAdHandle;
