@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
 import { ScreenState, useScreenState } from '../ui/screenState';
 import { TopBar } from '../ui/TopBar';
+import { commitNow } from './commitNow';
 
 /** The ad client of a lesson page, and its banner unit: the build's unless a test gives another. */
 export type LessonServices = [ads: AdService, bannerUnitId?: string];
@@ -63,15 +64,16 @@ const HEADER_KINDS: ReadonlySet<LessonBlockKind> = new Set<LessonBlockKind>([
   'BlueHeading',
 ]);
 
-function Block({ block }: { block: LessonBlock }) {
+/** One block as a React Native element: a gap, or one paragraph of text. */
+function renderBlock(block: LessonBlock, key: number) {
   switch (block.kind) {
     case 'Gap':
-      return <View style={styles.gap} />;
+      return <View key={key} style={styles.gap} />;
     case 'LeadParagraph':
       // Two runs in one flow, each with a complete style of its own, drawn at
       // their stated size whatever the system text size.
       return (
-        <Text allowFontScaling={false}>
+        <Text key={key} allowFontScaling={false}>
           <Text style={styles.lead} allowFontScaling={false}>
             {block.lead}
           </Text>
@@ -82,7 +84,7 @@ function Block({ block }: { block: LessonBlock }) {
       );
     default:
       return (
-        <Text style={BLOCK_STYLES[block.kind]} accessibilityRole={HEADER_KINDS.has(block.kind) ? 'header' : undefined}>
+        <Text key={key} style={BLOCK_STYLES[block.kind]} accessibilityRole={HEADER_KINDS.has(block.kind) ? 'header' : undefined}>
           {block.text}
         </Text>
       );
@@ -91,8 +93,8 @@ function Block({ block }: { block: LessonBlock }) {
 
 /**
  * How many blocks fill the first screen, with room to spare: the page shows
- * these in its first frame and the rest of the column in the next, so a long
- * lesson opens as fast as a short one.
+ * these in its first frame, so a long lesson's first screen comes as fast as
+ * a short one's.
  */
 export function firstScreenful(blocks: Lesson, width: number, height: number): number {
   // Each block's height, counted low (18-point text, never fewer than 8 px a
@@ -108,16 +110,54 @@ export function firstScreenful(blocks: Lesson, width: number, height: number): n
   return Math.min(blocks.length, n + 2);
 }
 
-/** All the blocks of a lesson; drawn once, not again when the page redraws. */
+/**
+ * Script time that one slice of the column may take. Its layout and paint, in
+ * the same frame, cost about as much again, so even on a slow phone no frame
+ * of the opening comes near 50 ms.
+ */
+export const SLICE_BUDGET_MS = 16;
+const MIN_SLICE = 4;
+
+/**
+ * Where the next slice of the column ends: the first screenful first, then as
+ * many blocks as the budget allows at the cost per block seen so far.
+ */
+export function nextSliceEnd(from: number, total: number, firstScreen: number, msPerBlock: number): number {
+  if (from === 0) return firstScreen;
+  const size = msPerBlock > 0 ? Math.floor(SLICE_BUDGET_MS / msPerBlock) : total;
+  return Math.min(total, from + Math.max(MIN_SLICE, size));
+}
+
+/** Blocks from..to of the column; drawn once, never again as the column grows. */
+const Slice = memo(function Slice({ blocks, from, to }: { blocks: Lesson; from: number; to: number }) {
+  const out = [];
+  for (let i = from; i < to; i++) out.push(renderBlock(blocks[i]!, i));
+  return out;
+});
+
+/**
+ * All the blocks of a lesson, in order, in one column, drawn in slices, one a
+ * frame: the page itself first, then its first screenful in the next frame
+ * (before that frame is painted), then the rest, each slice sized so that its
+ * frame stays short whatever the lesson's length. Drawn once, not again when
+ * the page redraws.
+ */
 const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) {
   const { width, height } = useWindowDimensions();
-  const [shown, setShown] = useState(() => firstScreenful(blocks, width, height));
+  const [ends, setEnds] = useState<readonly number[]>([]);
+  const msPerBlock = useRef(0);
+  const shown = ends[ends.length - 1] ?? 0;
   useEffect(() => {
     if (shown >= blocks.length) return;
-    const frame = requestAnimationFrame(() => setShown(blocks.length));
+    const frame = requestAnimationFrame(() => {
+      const end = nextSliceEnd(shown, blocks.length, firstScreenful(blocks, width, height), msPerBlock.current);
+      const started = performance.now();
+      commitNow(() => setEnds((e) => [...e, end]));
+      msPerBlock.current = (performance.now() - started) / (end - shown);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [shown, blocks.length]);
-  return blocks.slice(0, shown).map((block, i) => <Block key={i} block={block} />);
+  }, [shown, blocks, width, height]);
+  return ends.map((end, i) => <Slice key={i} blocks={blocks} from={i === 0 ? 0 : ends[i - 1]!} to={end} />);
 });
 
 /**
