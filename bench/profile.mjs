@@ -134,6 +134,13 @@ for (let i = 0; i < profile.samples.length; i++) {
   t += profile.timeDeltas[i];
   if (t < tapUs || t > allUs) continue;
   const seen = new Set();
+  // PROFILE_UNDER=<function> counts only the samples taken inside that function.
+  const under = process.env.PROFILE_UNDER;
+  if (under) {
+    let inside = false;
+    for (let id = profile.samples[i]; id !== undefined && !inside; id = parent.get(id)) inside = byId.get(id).callFrame.functionName === under;
+    if (!inside) continue;
+  }
   for (let id = profile.samples[i]; id !== undefined; id = parent.get(id)) {
     const nd = byId.get(id);
     const name = `${nd.callFrame.functionName || '(anonymous)'} ${nd.callFrame.url.split('/').pop()}:${nd.callFrame.lineNumber}:${nd.callFrame.columnNumber}`;

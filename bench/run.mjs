@@ -310,7 +310,12 @@ async function heapNow(cdp) {
   return usedSize;
 }
 
-/** The heap at the list, with lesson 6 open, and back at the list after 30 rounds of open and back. */
+/**
+ * The heap at the list; with lesson 6 open (the first time); back at the list
+ * after 30 rounds of open and back; and with lesson 6 open again, once the
+ * one-time costs (compiled code, caches) are paid: that last less the list is
+ * the heap that one open lesson page holds.
+ */
 async function memory(kind) {
   const s = await side(kind);
   const { page, cdp } = s;
@@ -328,8 +333,11 @@ async function memory(kind) {
   }
   await page.waitForTimeout(1000);
   const after30 = await heapNow(cdp);
+  await s.tap(6);
+  await page.waitForTimeout(1500);
+  const withLessonAgain = await heapNow(cdp);
   await s.close();
-  return { atList, withLesson, after30, perPage: withLesson - atList, kept: after30 - atList };
+  return { atList, withLesson, after30, withLessonAgain, firstOpen: withLesson - atList, kept: after30 - atList, perPage: withLessonAgain - after30 };
 }
 const mems = { app: [], floor: [] };
 if (ONLY.has('heap')) {
@@ -415,8 +423,9 @@ if (paints.app.length) {
 if (mems.app.length) {
   const m = (k, f) => median(mems[k].map((x) => x[f]));
   add('JS heap at the list, after a forced GC', mbs(m('app', 'atList')), mbs(m('floor', 'atList')), ratio(m('app', 'atList'), m('floor', 'atList')), '<= 5 MB');
-  add('JS heap per open lesson page (lesson 6 open, less the list)', kb(m('app', 'perPage')), kb(m('floor', 'perPage')), ratio(m('app', 'perPage'), m('floor', 'perPage')), '<= 250 KB');
-  add('JS heap kept after 30 rounds of open and back', kb(m('app', 'kept')), kb(m('floor', 'kept')), '', '');
+  add('JS heap, lesson 6 open the first time, less the list', kb(m('app', 'firstOpen')), kb(m('floor', 'firstOpen')), ratio(m('app', 'firstOpen'), m('floor', 'firstOpen')), '');
+  add('JS heap kept after 30 rounds of open and back', kb(m('app', 'kept')), kb(m('floor', 'kept')), ratio(m('app', 'kept'), m('floor', 'kept')), '');
+  add('JS heap per open lesson page (lesson 6 open again, less the list)', kb(m('app', 'perPage')), kb(m('floor', 'perPage')), ratio(m('app', 'perPage'), m('floor', 'perPage')), '<= 250 KB');
 }
 if (paints.staticLesson.length) add('Cold navigation to lesson 6 as a static page, first contentful paint (not a floor)', ms(median(paints.staticLesson)), '', '', '');
 if (size) {
