@@ -38,7 +38,7 @@ function shownTexts(): string[] {
   const out: string[] = [];
   const walk = (node: (typeof scroll)['children'][number]) => {
     if (typeof node === 'string') return;
-    if (node.type === 'Text') {
+    if ((node.type as unknown) === 'Text') {
       const flat = (n: typeof node): string => n.children.map((c) => (typeof c === 'string' ? c : flat(c))).join('');
       out.push(flat(node));
       return;
