@@ -86,7 +86,10 @@ function benchProbe() {
             performance.mark('bench-tap');
             let first = null;
             for (;;) {
+              // What a frame painted, read once the frame is done: after every
+              // frame callback of the page, the app's included.
               await nextFrame();
+              await new Promise((resolve) => setTimeout(resolve, 0));
               const page = [...document.querySelectorAll('[data-testid="lesson-page"]')].find(
                 (p) => p.getBoundingClientRect().width > 0 && p.textContent.includes(title),
               );
@@ -100,7 +103,7 @@ function benchProbe() {
               const all = texts.length === count && rect.height > 0;
               if (first !== null && !all) continue;
               if (!all && rect.bottom <= innerHeight - 58) continue;
-              // Shown in this frame: the next frame's start is when it is on screen.
+              // Painted in that frame: the next frame's start is when it is on screen.
               const shownAt = (await nextFrame()) - t0;
               first ??= shownAt;
               if (all) {

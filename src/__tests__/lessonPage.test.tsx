@@ -7,7 +7,7 @@ import { fakeServices } from '../../test/fakes';
 import lesson2 from '../course/lesson2';
 import lesson6 from '../course/lesson6';
 import type { Lesson } from '../course/model';
-import { firstScreenful, LessonPage, nextSliceEnd, SLICE_BUDGET_MS } from '../pages/lessonPage';
+import { blockWeight, firstScreenful, LessonPage, nextSliceEnd, SLICE_BUDGET_MS } from '../pages/lessonPage';
 import { startBanner } from '../ads/bannerSlot';
 import { ScreenState } from '../ui/screenState';
 
@@ -71,15 +71,22 @@ test('a short lesson is whole after its first frame', () => {
 });
 
 describe('slices', () => {
+  // A lesson of 100 blocks of 250 characters (weight 2 each) after a first screen of 10.
+  const even: Lesson = Array.from({ length: 100 }, () => ({ kind: 'Paragraph' as const, text: 'x'.repeat(250), lead: '' }));
   test.each([
-    // from, total, first screen, ms a block, end
-    [0, 136, 14, 0, 14],
-    [14, 136, 14, 0, 136],
-    [14, 136, 14, SLICE_BUDGET_MS / 40, 54],
-    [130, 136, 14, SLICE_BUDGET_MS / 40, 136],
-    [14, 136, 14, SLICE_BUDGET_MS * 10, 18], // a slow block still moves the column on
-  ])('from %i of %i (first screen %i) at %f ms a block ends at %i', (from, total, first, ms, end) => {
-    expect(nextSliceEnd(from, total, first, ms)).toBe(end);
+    // from, ms a weighted block, end
+    [0, 0, 10], // the first screenful first
+    [10, 0, 100], // no cost seen (a frozen clock): the rest at once
+    [10, SLICE_BUDGET_MS / 20, 20], // 20 weights fit: 10 blocks
+    [95, SLICE_BUDGET_MS / 20, 100], // never past the end
+    [10, SLICE_BUDGET_MS * 10, 14], // a slow phone still moves the column on
+  ])('from block %i at %f ms a weight, the slice ends at %i', (from, ms, end) => {
+    expect(nextSliceEnd(even, from, 10, ms)).toBe(end);
+  });
+
+  test('a long text weighs more than a short one', () => {
+    expect(blockWeight({ kind: 'Paragraph', text: 'x'.repeat(1878), lead: '' })).toBeGreaterThan(7);
+    expect(blockWeight({ kind: 'Gap', text: '', lead: '' })).toBe(1);
   });
 
   test('the first screenful covers a phone screen and no more than the lesson', () => {

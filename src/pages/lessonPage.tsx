@@ -111,21 +111,39 @@ export function firstScreenful(blocks: Lesson, width: number, height: number): n
 }
 
 /**
- * Script time that one slice of the column may take. Its layout and paint, in
- * the same frame, cost about as much again, so even on a slow phone no frame
- * of the opening comes near 50 ms.
+ * Script time that one slice of the column may take. Laying out and painting
+ * the slice, in the same frame, costs about as much again and grows with the
+ * length of its texts, so a slice is counted in blocks weighted by length.
  */
-export const SLICE_BUDGET_MS = 16;
+export const SLICE_BUDGET_MS = 12;
 const MIN_SLICE = 4;
+
+/** A block's share of a slice's work: one, and one more for every 250 characters (their layout). */
+export function blockWeight(block: LessonBlock): number {
+  return 1 + (block.lead.length + block.text.length) / 250;
+}
 
 /**
  * Where the next slice of the column ends: the first screenful first, then as
- * many blocks as the budget allows at the cost per block seen so far.
+ * much as the budget allows at the cost per weighted block seen so far.
  */
-export function nextSliceEnd(from: number, total: number, firstScreen: number, msPerBlock: number): number {
+export function nextSliceEnd(blocks: Lesson, from: number, firstScreen: number, msPerWeight: number): number {
   if (from === 0) return firstScreen;
-  const size = msPerBlock > 0 ? Math.floor(SLICE_BUDGET_MS / msPerBlock) : total;
-  return Math.min(total, from + Math.max(MIN_SLICE, size));
+  const allowed = msPerWeight > 0 ? SLICE_BUDGET_MS / msPerWeight : Infinity;
+  let end = from;
+  let weight = 0;
+  while (end < blocks.length && (end - from < MIN_SLICE || weight + blockWeight(blocks[end]!) <= allowed)) {
+    weight += blockWeight(blocks[end]!);
+    end++;
+  }
+  return end;
+}
+
+/** The weighted size of blocks from..to. */
+function weightOf(blocks: Lesson, from: number, to: number): number {
+  let w = 0;
+  for (let i = from; i < to; i++) w += blockWeight(blocks[i]!);
+  return w;
 }
 
 /** Blocks from..to of the column; drawn once, never again as the column grows. */
@@ -145,15 +163,15 @@ const Slice = memo(function Slice({ blocks, from, to }: { blocks: Lesson; from: 
 const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) {
   const { width, height } = useWindowDimensions();
   const [ends, setEnds] = useState<readonly number[]>([]);
-  const msPerBlock = useRef(0);
+  const msPerWeight = useRef(0);
   const shown = ends[ends.length - 1] ?? 0;
   useEffect(() => {
     if (shown >= blocks.length) return;
     const frame = requestAnimationFrame(() => {
-      const end = nextSliceEnd(shown, blocks.length, firstScreenful(blocks, width, height), msPerBlock.current);
+      const end = nextSliceEnd(blocks, shown, firstScreenful(blocks, width, height), msPerWeight.current);
       const started = performance.now();
       commitNow(() => setEnds((e) => [...e, end]));
-      msPerBlock.current = (performance.now() - started) / (end - shown);
+      msPerWeight.current = (performance.now() - started) / weightOf(blocks, shown, end);
     });
     return () => cancelAnimationFrame(frame);
   }, [shown, blocks, width, height]);
