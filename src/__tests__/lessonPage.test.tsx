@@ -64,24 +64,23 @@ test('every block of the longest lesson comes, in order and as stored, a slice a
   expect(counts.length).toBeGreaterThan(1);
 });
 
-test('a short lesson is whole after its first frame', () => {
+test('a short lesson is whole from the first drawing', () => {
   drawLesson(lesson2);
-  act(() => jest.advanceTimersToNextTimer());
   expect(shownTexts()).toEqual(textsOf(lesson2));
 });
 
 describe('slices', () => {
-  // A lesson of 100 blocks of 250 characters (weight 2 each) after a first screen of 10.
+  // A lesson of 100 blocks of 250 characters (weight 2 each).
   const even: Lesson = Array.from({ length: 100 }, () => ({ kind: 'Paragraph' as const, text: 'x'.repeat(250), lead: '' }));
   test.each([
     // from, ms a weighted block, end
-    [0, 0, 10], // the first screenful first
-    [10, 0, 100], // no cost seen (a frozen clock): the rest at once
+    [10, null, 22], // no cost seen yet: a small slice
+    [10, 0, 100], // no time seen (a frozen clock): the rest at once
     [10, SLICE_BUDGET_MS / 20, 20], // 20 weights fit: 10 blocks
     [95, SLICE_BUDGET_MS / 20, 100], // never past the end
     [10, SLICE_BUDGET_MS * 10, 14], // a slow phone still moves the column on
-  ])('from block %i at %f ms a weight, the slice ends at %i', (from, ms, end) => {
-    expect(nextSliceEnd(even, from, 10, ms)).toBe(end);
+  ])('from block %i at %p ms a weight, the slice ends at %i', (from, ms, end) => {
+    expect(nextSliceEnd(even, from, ms)).toBe(end);
   });
 
   test('a long text weighs more than a short one', () => {

@@ -117,6 +117,8 @@ export function firstScreenful(blocks: Lesson, width: number, height: number): n
  */
 export const SLICE_BUDGET_MS = 12;
 const MIN_SLICE = 4;
+/** The first slice after the first screenful, before any cost has been seen. */
+const FIRST_SLICE_WEIGHT = 24;
 
 /** A block's share of a slice's work: one, and one more for every 250 characters (their layout). */
 export function blockWeight(block: LessonBlock): number {
@@ -124,12 +126,11 @@ export function blockWeight(block: LessonBlock): number {
 }
 
 /**
- * Where the next slice of the column ends: the first screenful first, then as
- * much as the budget allows at the cost per weighted block seen so far.
+ * Where the next slice of the column ends: as much as the budget allows at
+ * the cost per weighted block seen so far (none seen yet: a small slice).
  */
-export function nextSliceEnd(blocks: Lesson, from: number, firstScreen: number, msPerWeight: number): number {
-  if (from === 0) return firstScreen;
-  const allowed = msPerWeight > 0 ? SLICE_BUDGET_MS / msPerWeight : Infinity;
+export function nextSliceEnd(blocks: Lesson, from: number, msPerWeight: number | null): number {
+  const allowed = msPerWeight === null ? FIRST_SLICE_WEIGHT : msPerWeight > 0 ? SLICE_BUDGET_MS / msPerWeight : Infinity;
   let end = from;
   let weight = 0;
   while (end < blocks.length && (end - from < MIN_SLICE || weight + blockWeight(blocks[end]!) <= allowed)) {
@@ -154,27 +155,36 @@ const Slice = memo(function Slice({ blocks, from, to }: { blocks: Lesson; from: 
 });
 
 /**
- * All the blocks of a lesson, in order, in one column, drawn in slices, one a
- * frame: the page itself first, then its first screenful in the next frame
- * (before that frame is painted), then the rest, each slice sized so that its
- * frame stays short whatever the lesson's length. Drawn once, not again when
- * the page redraws.
+ * All the blocks of a lesson, in order, in one column: the first screenful
+ * with the page, laid out and painted in the first frame; then the rest from
+ * the next frame on, a slice a frame, each sized so that its frame stays short
+ * whatever the lesson's length. Drawn once, not again when the page redraws.
  */
 const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) {
   const { width, height } = useWindowDimensions();
-  const [ends, setEnds] = useState<readonly number[]>([]);
-  const msPerWeight = useRef(0);
-  const shown = ends[ends.length - 1] ?? 0;
+  const [ends, setEnds] = useState<readonly number[]>(() => [firstScreenful(blocks, width, height)]);
+  const msPerWeight = useRef<number | null>(null);
+  const shown = ends[ends.length - 1]!;
+  const afterFirstScreen = ends.length === 1;
   useEffect(() => {
     if (shown >= blocks.length) return;
-    const frame = requestAnimationFrame(() => {
-      const end = nextSliceEnd(blocks, shown, firstScreenful(blocks, width, height), msPerWeight.current);
+    let frame = 0;
+    const slice = () => {
+      const end = nextSliceEnd(blocks, shown, msPerWeight.current);
       const started = performance.now();
       commitNow(() => setEnds((e) => [...e, end]));
       msPerWeight.current = (performance.now() - started) / weightOf(blocks, shown, end);
-    });
+    };
+    // The frame that paints the first screenful lays out the whole new page: the rest starts a frame later.
+    frame = requestAnimationFrame(
+      afterFirstScreen
+        ? () => {
+            frame = requestAnimationFrame(slice);
+          }
+        : slice,
+    );
     return () => cancelAnimationFrame(frame);
-  }, [shown, blocks, width, height]);
+  }, [shown, blocks, afterFirstScreen]);
   return ends.map((end, i) => <Slice key={i} blocks={blocks} from={i === 0 ? 0 : ends[i - 1]!} to={end} />);
 });
 
