@@ -117,7 +117,7 @@ export function firstScreenful(blocks: Lesson, width: number, height: number): n
  */
 export const SLICE_BUDGET_MS = 12;
 const MIN_SLICE = 4;
-/** The first slice after the first screenful, before any cost has been seen. */
+/** The weight of the first slice after the first screenful, before any cost has been seen. */
 const FIRST_SLICE_WEIGHT = 24;
 
 /** A block's share of a slice's work: one, and one more for every 250 characters (their layout). */
