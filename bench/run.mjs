@@ -1,9 +1,12 @@
-// The app's speed, memory and size figures, against their floors, in Chromium
-// at a phone viewport:   npm run bench   (ROUNDS=7, SCROLL_ROUNDS=5 for more rounds)
-// Prints a table and writes bench/results/<date>.json. It is not a test: it
-// never fails on a timing.
+// The app's speed and memory figures, each against its fair floor: the same
+// work done the plainest way (bench/floors.mjs) in the same Chromium, at the
+// same phone viewport, measured in the same run with the sides alternating.
+//   npm run bench        (ROUNDS=9 SCROLL_ROUNDS=5 for more rounds; ONLY=open,trace,scroll,paint,heap for some)
+// Prints a table and writes bench/results/<date>.json. It is run by hand, not
+// in CI, and never fails on a timing.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,36 +14,40 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { lessonBlocks } from '../e2e/course.mjs';
-import { staticLessonPage } from './staticLesson.mjs';
+import { listPage, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = { width: 412, height: 915 };
-const ROUNDS = Number(process.env.ROUNDS ?? 5);
+const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const SCROLL_ROUNDS = Number(process.env.SCROLL_ROUNDS ?? 3);
-const ONLY_OPEN = Boolean(process.env.ONLY_OPEN);
+const ONLY = new Set((process.env.ONLY ?? 'open,trace,scroll,paint,heap,size').split(','));
 const out = (...a) => console.log(...a);
+const lessons = Array.from({ length: 10 }, (_, i) => lessonBlocks(i + 1));
+const titleOf = (n) => lessons[n - 1][2].text;
+const textCount = (n) => lessons[n - 1].filter((b) => b.kind !== 'Gap').length;
 
-function build(args, cwd, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], { cwd, stdio: 'ignore' });
+function build(args, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], { cwd: root, stdio: 'ignore' });
 }
 
-out('Building the web builds (the app, and a blank Expo app on the same SDK)...');
-build(['web'], root, join(root, 'dist'));
-const blankDir = join(root, 'bench', '.blank-dist');
-build(['web'], join(root, 'bench', 'blank'), blankDir);
-
-// The static floors: each lesson as a plain HTML page with the same look.
-const staticDir = join(root, 'bench', '.static');
-mkdirSync(staticDir, { recursive: true });
-writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>Lessons</title>');
-for (const n of [2, 6]) {
-  mkdirSync(join(staticDir, `lesson${n}`), { recursive: true });
-  writeFileSync(join(staticDir, `lesson${n}`, 'index.html'), staticLessonPage(lessonBlocks(n)));
+// Builds and floor pages of its own, outside the project, so that a run
+// neither races the tests' dist/ nor leaves files for the linters.
+const work = join(tmpdir(), 'quorvane-bench');
+// BENCH_DIST=<dir> measures a build already made there instead.
+const dist = process.env.BENCH_DIST ?? join(work, 'dist');
+if (!process.env.BENCH_DIST) {
+  out('Building the production web build...');
+  build(['web'], dist);
 }
 
-const app = await serveWeb({ dir: join(root, 'dist') });
-const blank = await serveWeb({ dir: blankDir });
-const statics = await serveWeb({ dir: staticDir });
+const floorDir = join(work, 'floors');
+mkdirSync(join(floorDir, 'lesson6'), { recursive: true });
+writeFileSync(join(floorDir, 'index.html'), listPage(lessons));
+writeFileSync(join(floorDir, 'loading.html'), loadingPage());
+writeFileSync(join(floorDir, 'lesson6', 'index.html'), staticLessonPage(lessons[5]));
+
+const app = await serveWeb({ dir: dist });
+const floors = await serveWeb({ dir: floorDir });
 const browser = await launchChromium();
 
 const median = (xs) => {
@@ -48,65 +55,232 @@ const median = (xs) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))];
 
-async function newPage({ probe = false } = {}) {
+/**
+ * Set up in every page before its scripts: long tasks are recorded from the
+ * start, and `__bench.arm()` times the next tap from its pointerdown to the
+ * frame after the first screenful of the lesson, and to the frame after all
+ * its blocks are laid out.
+ */
+function benchProbe() {
+  globalThis.__quorvaneAdTest = { interstitial: 'never' };
+  globalThis.__quorvaneTest = {};
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => longTasks.push(...list.getEntries().map((e) => ({ start: e.startTime, ms: e.duration })))).observe({
+      type: 'longtask',
+      buffered: true,
+    });
+  } catch {
+    // no long task timing in this browser
+  }
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  globalThis.__bench = {
+    arm(title, count) {
+      this.result = new Promise((resolve) => {
+        addEventListener(
+          'pointerdown',
+          async (event) => {
+            const t0 = event.timeStamp;
+            performance.mark('bench-tap');
+            let first = null;
+            for (;;) {
+              // What a frame painted, read once the frame is done: after every
+              // frame callback of the page, the app's included.
+              await nextFrame();
+              await new Promise((resolve) => setTimeout(resolve, 0));
+              const page = [...document.querySelectorAll('[data-testid="lesson-page"]')].find(
+                (p) => p.getBoundingClientRect().width > 0 && p.textContent.includes(title),
+              );
+              if (!page) continue;
+              const texts = [...page.querySelectorAll('[data-testid="lesson-scroll"] [dir="auto"]')].filter(
+                (t) => !t.parentElement.closest('[dir="auto"]'),
+              );
+              const last = texts[texts.length - 1];
+              if (!last) continue;
+              const rect = last.getBoundingClientRect();
+              const all = texts.length === count && rect.height > 0;
+              if (first !== null && !all) continue;
+              if (!all && rect.bottom <= innerHeight - 58) continue;
+              // Painted in that frame: the next frame's start is when it is on screen.
+              const shownAt = (await nextFrame()) - t0;
+              first ??= shownAt;
+              if (all) {
+                const done = shownAt;
+                performance.mark('bench-all');
+                const during = longTasks.filter((t) => t.start + t.ms > t0 && t.start < t0 + done);
+                resolve({ first, all: done, longTasks: during.map((t) => t.ms) });
+                return;
+              }
+            }
+          },
+          { once: true, capture: true },
+        );
+      });
+    },
+  };
+}
+
+async function newPage() {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  await context.addInitScript((p) => {
-    globalThis.__quorvaneAdTest = { interstitial: 'never' };
-    if (p) globalThis.__quorvaneTest = {};
-  }, probe);
+  await context.addInitScript(benchProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
 }
 
-async function atList(page) {
-  await page.goto(app.url);
-  // Real time: a faked clock would also fake the frame times measured here.
-  await page.getByText('CHARGEMENT...').waitFor();
-  await page.getByRole('button', { name: 'Cours : Introduction' }).filter({ visible: true }).waitFor();
+const visible = (locator) => locator.filter({ visible: true });
+const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${titleOf(n)}` }));
+
+/** The app at its list, or the floor's list page; `tap(n)` opens lesson n and times it, `back()` returns. */
+async function side(kind) {
+  const s = await newPage();
+  const { page, cdp } = s;
+  if (kind === 'app') {
+    // Real time: a faked clock would fake the frame times measured here too.
+    await page.goto(app.url);
+    await row(page, 1).waitFor({ timeout: 20000 });
+  } else {
+    await page.goto(floors.url);
+    await row(page, 1).waitFor();
+  }
+  await page.waitForTimeout(1000);
+  return {
+    ...s,
+    kind,
+    async tap(n, { cpu = 1 } = {}) {
+      await row(page, n).scrollIntoViewIfNeeded();
+      await page.evaluate(([t, c]) => globalThis.__bench.arm(t, c), [titleOf(n), textCount(n)]);
+      if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await row(page, n).click();
+      const result = await page.evaluate(() => globalThis.__bench.result);
+      if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return result;
+    },
+    async back() {
+      await visible(page.getByTestId('lesson-page')).getByLabel('Back').click();
+      await row(page, 1).waitFor();
+      await page.waitForTimeout(200);
+    },
+    close: () => s.context.close(),
+  };
 }
 
-/** From the tap on a row to the first frame showing the lesson's title and first screenful. */
-async function appLessonOpen(n) {
-  const { context, page } = await newPage();
-  await atList(page);
-  const title = lessonBlocks(n)[2].text;
-  const row = page.getByRole('button', { name: `Cours : ${title}` }).filter({ visible: true });
-  await row.scrollIntoViewIfNeeded();
-  const textBlocks = lessonBlocks(n).filter((b) => b.kind !== 'Gap').length;
-  await page.evaluate(([t, count]) => {
-    window.__openMs = new Promise((resolve) => {
-      addEventListener(
-        'pointerdown',
-        () => {
-          const t0 = performance.now();
-          const poll = () => {
-            const pages = [...document.querySelectorAll('[data-testid="lesson-page"]')];
-            const shown = pages.find((p) => p.getBoundingClientRect().width > 0 && p.textContent.includes(t));
-            const texts = shown ? shown.querySelectorAll('[data-testid="lesson-scroll"] [dir="auto"]') : [];
-            // The title and the blocks down to the bottom of the screen are laid out.
-            const last = texts[texts.length - 1];
-            const full = last && (last.getBoundingClientRect().bottom > innerHeight - 58 || texts.length === count);
-            if (full) requestAnimationFrame((frame) => resolve(frame - t0));
-            else requestAnimationFrame(poll);
-          };
-          requestAnimationFrame(poll);
-        },
-        { once: true, capture: true },
-      );
+/** Lesson open: a fresh page of each side per round, warmed by one open of lesson 1, then each case on both sides in turn. */
+const CASES = [
+  { n: 2, cpu: 1 },
+  { n: 6, cpu: 1 },
+  { n: 2, cpu: 4 },
+  { n: 6, cpu: 4 },
+  { n: 1, cpu: 4 },
+];
+const opens = { app: {}, floor: {} };
+const key = ({ n, cpu }) => `lesson${n}@${cpu}x`;
+if (ONLY.has('open')) {
+  for (let r = 0; r < ROUNDS; r++) {
+    const order = r % 2 ? ['app', 'floor'] : ['floor', 'app'];
+    const sides = {};
+    for (const k of order) sides[k] = await side(k);
+    for (const k of order) {
+      await sides[k].tap(1);
+      await sides[k].back();
+    }
+    for (const c of CASES) {
+      for (const k of order) {
+        const res = await sides[k].tap(c.n, c);
+        (opens[k][key(c)] ??= []).push(res);
+        await sides[k].back();
+      }
+    }
+    for (const k of order) await sides[k].close();
+    out(`open: round ${r + 1}/${ROUNDS} done`);
+  }
+}
+
+/**
+ * The longest main-thread task from the tap until all blocks are laid out,
+ * from a trace of lesson 6 opened at 4 x CPU (the long task API only sees
+ * tasks over 50 ms).
+ */
+async function tracedOpen(kind, n) {
+  const s = await side(kind);
+  await s.tap(1);
+  await s.back();
+  await browser.startTracing(s.page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline'] });
+  const res = await s.tap(n, { cpu: 4 });
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  await s.close();
+  const events = trace.traceEvents;
+  const tap = events.find((e) => e.name === 'bench-tap');
+  const all = events.find((e) => e.name === 'bench-all');
+  const tasks = events.filter(
+    (e) => e.pid === tap.pid && e.tid === tap.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.ts + e.dur > tap.ts && e.ts < all.ts,
+  );
+  const ms = tasks.map((e) => e.dur / 1000).sort((a, b) => b - a);
+  return { longestMs: ms[0] ?? 0, over50: ms.filter((x) => x > 50).length, tasks: ms.length, open: res };
+}
+const traces = { app: [], floor: [] };
+if (ONLY.has('trace')) {
+  for (let r = 0; r < Math.max(3, Math.ceil(ROUNDS / 2)); r++) {
+    for (const k of r % 2 ? ['app', 'floor'] : ['floor', 'app']) traces[k].push(await tracedOpen(k, 6));
+  }
+  out('trace: done');
+}
+
+/** Lesson 6 opened by a tap, then scrolled top to bottom at 4 x CPU; frame times. */
+async function scrolling(kind) {
+  const s = await side(kind);
+  const { page, cdp } = s;
+  await s.tap(6);
+  await page.waitForTimeout(1000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const atEnd = () =>
+    page.evaluate(() => {
+      const area = [...document.querySelectorAll('[data-testid="lesson-scroll"]')].find((e) => e.getBoundingClientRect().width > 0);
+      const sc = [area, ...area.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+      return sc.scrollTop >= sc.scrollHeight - sc.clientHeight - 1;
     });
-  }, [title, textBlocks]);
-  await row.click();
-  const ms = await page.evaluate(() => window.__openMs);
-  await context.close();
-  return ms;
+  // Swipes of 600 px at a thumb's pace, until the end (bounded). Headless
+  // Chromium does not scroll for synthesised touch gestures (a plain page
+  // neither), so the same gesture comes from the wheel.
+  for (let i = 0; i < 200 && !(await atEnd()); i++) {
+    await cdp.send('Input.synthesizeScrollGesture', { x: 200, y: 700, yDistance: -600, gestureSourceType: 'mouse', speed: 1200, preventFling: true });
+  }
+  const frames = await page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames.slice(1);
+  });
+  const reachedEnd = await atEnd();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await s.close();
+  return { frames, reachedEnd };
 }
+const scrolls = { app: [], floor: [] };
+if (ONLY.has('scroll')) {
+  for (let i = 0; i < SCROLL_ROUNDS; i++) {
+    for (const k of i % 2 ? ['app', 'floor'] : ['floor', 'app']) scrolls[k].push(await scrolling(k));
+  }
+  out('scroll: done');
+}
+const frameFigures = (runs) => {
+  const frames = runs.flatMap((r) => r.frames);
+  return frames.length
+    ? { scrolls: runs.length, frames: frames.length, worstMs: Math.max(...frames), p95Ms: percentile(frames, 0.95), reachedEnd: runs.every((r) => r.reachedEnd) }
+    : null;
+};
 
-/** The static page of the same lesson: from navigation to its first contentful paint. */
-const staticLessonOpen = (n) => firstPaint(`${statics.url}lesson${n}/`);
-
-/** From navigation to the first contentful paint (the loading screen, the blank app's text, a static page). */
+/** A cold navigation to `url`, to its first contentful paint. */
 async function firstPaint(url) {
   const { context, page } = await newPage();
   await page.goto(url);
@@ -122,207 +296,156 @@ async function firstPaint(url) {
   await context.close();
   return ms;
 }
-
-const ONE_REFRESH_READS_UP_TO = 1000 / 60 + 0.2;
-
-/** Lesson 6 scrolled top to bottom at a 4 x CPU slowdown, in the app or its static page; frame times. */
-async function scrolling({ staticPage = false } = {}) {
-  const { context, page, cdp } = await newPage();
-  if (staticPage) {
-    await page.goto(`${statics.url}lesson6/`);
-    await page.evaluate(() => document.querySelector('main').setAttribute('data-testid', 'lesson-scroll'));
-  } else {
-    await atList(page);
-    await page.getByRole('button', { name: 'Cours : La loi et le règlement' }).filter({ visible: true }).click();
+const paints = { app: [], floor: [], staticLesson: [] };
+if (ONLY.has('paint')) {
+  for (let r = 0; r < ROUNDS; r++) {
+    for (const k of r % 2 ? ['app', 'floor'] : ['floor', 'app']) paints[k].push(await firstPaint(k === 'app' ? app.url : `${floors.url}loading.html`));
+    paints.staticLesson.push(await firstPaint(`${floors.url}lesson6/`));
   }
-  await page.getByTestId('lesson-scroll').filter({ visible: true }).waitFor();
-  await page.waitForTimeout(300);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (!window.__stopFrames) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const atEnd = () =>
-    page.evaluate(() => {
-      const area = [...document.querySelectorAll('[data-testid="lesson-scroll"]')].find((e) => e.getBoundingClientRect().width > 0);
-      const s = [area, ...area.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-      return s.scrollTop >= s.scrollHeight - s.clientHeight - 1;
-    });
-  // Swipes of 600 px at a thumb's pace, until the end (bounded). Headless
-  // Chromium does not scroll for synthesised touch gestures (a static page
-  // neither), so the same gesture comes from the wheel.
-  for (let i = 0; i < 200 && !(await atEnd()); i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 200,
-      y: 700,
-      yDistance: -600,
-      gestureSourceType: 'mouse',
-      speed: 1200,
-      preventFling: true,
-    });
-  }
-  const frames = await page.evaluate(() => {
-    window.__stopFrames = true;
-    return window.__frames.slice(1);
-  });
-  const reachedEnd = await atEnd();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
-  return { frames, reachedEnd };
-}
-
-/** Frame figures of several scrolls, their frames pooled. */
-function frameFigures(runs) {
-  const frames = runs.flatMap((r) => r.frames);
-  const reachedEnd = runs.every((r) => r.reachedEnd);
-  return {
-    scrolls: runs.length,
-    frames: frames.length,
-    worstMs: Math.max(...frames),
-    p50Ms: median(frames),
-    p95Ms: [...frames].sort((a, b) => a - b)[Math.floor(frames.length * 0.95)],
-    // The page's clock is coarsened to 0.1 ms (with jitter), so one refresh of
-    // 16.67 ms reads 16.6 to 16.8 ms: a frame over 16.7 ms is one that reads
-    // more than that. The raw count of readings over 16.7 is kept beside it.
-    over16: frames.filter((f) => f > ONE_REFRESH_READS_UP_TO).length / frames.length,
-    over16Raw: frames.filter((f) => f > 16.7).length / frames.length,
-    // A frame shown one refresh late is over 16.7 ms by a whole refresh, not by the timer's jitter.
-    late: frames.filter((f) => f > 16.7 * 1.5).length / frames.length,
-    over50: frames.filter((f) => f > 50).length,
-    reachedEnd,
-  };
+  out('paint: done');
 }
 
 /** The JavaScript heap after a forced garbage collection. */
-async function heap(cdp) {
+async function heapNow(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
 
-async function memory() {
-  const { context, page, cdp } = await newPage({ probe: true });
+/**
+ * The heap at the list; with lesson 6 open (the first time); back at the list
+ * after 30 rounds of open and back; and with lesson 6 open again, once the
+ * one-time costs (compiled code, caches) are paid: that last less the list is
+ * the heap that one open lesson page holds.
+ */
+async function memory(kind) {
+  const s = await side(kind);
+  const { page, cdp } = s;
   await cdp.send('HeapProfiler.enable');
-  await atList(page);
   // Settled: the list's banner has come (the simulated network answers after 0.7 s).
+  await page.waitForTimeout(1000);
+  const atList = await heapNow(cdp);
+  await s.tap(6);
   await page.waitForTimeout(1500);
-  const atStart = await heap(cdp);
-  const pages = ['PageUn', 'PageDeux', 'PageTrois', 'PageQuatre', 'PageCinq', 'PageSix', 'PageSept', 'PageHuit', 'PageNeuf', 'PageDix'];
-  const pushThirty = async () => {
-    for (let i = 0; i < 30; i++) {
-      await page.evaluate((screen) => globalThis.__quorvaneTest.push(screen), pages[i % 10]);
-      await page.waitForTimeout(50);
-    }
-    await page.waitForTimeout(300);
-  };
-  const popAll = async () => {
-    for (let i = 0; i < 30; i++) {
-      await page.goBack();
-      await page.waitForTimeout(20);
-    }
-    await page.getByRole('button', { name: 'Cours : Introduction' }).filter({ visible: true }).waitFor();
-    await page.waitForTimeout(300);
-  };
-  await pushThirty();
-  const with30 = await heap(cdp);
-  await popAll();
-  const afterBack = await heap(cdp);
-  // A second round: what each round of 30 pages leaves behind, once the
-  // engine's one-time costs (compiled code, caches) are paid.
-  await pushThirty();
-  await popAll();
-  const afterSecondBack = await heap(cdp);
-  await context.close();
-  return {
-    atStart,
-    with30,
-    afterBack,
-    afterSecondBack,
-    perPage: (with30 - atStart) / 30,
-    backRatio: afterBack / atStart,
-    keptPerClosedPage: (afterSecondBack - afterBack) / 30,
-  };
+  const withLesson = await heapNow(cdp);
+  await s.back();
+  for (let i = 0; i < 30; i++) {
+    await s.tap((i % 10) + 1);
+    await s.back();
+  }
+  await page.waitForTimeout(1000);
+  const after30 = await heapNow(cdp);
+  await s.tap(6);
+  await page.waitForTimeout(1500);
+  const withLessonAgain = await heapNow(cdp);
+  await s.close();
+  return { atList, withLesson, after30, withLessonAgain, firstOpen: withLesson - atList, kept: after30 - atList, perPage: withLessonAgain - after30 };
+}
+const mems = { app: [], floor: [] };
+if (ONLY.has('heap')) {
+  for (let r = 0; r < 2; r++) for (const k of r % 2 ? ['app', 'floor'] : ['floor', 'app']) mems[k].push(await memory(k));
+  out('heap: done');
 }
 
 function sizes() {
-  const js = (dir) => {
-    const d = join(dir, '_expo', 'static', 'js', 'web');
-    return readdirSync(d).filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(d, f)));
-  };
-  const web = js(join(root, 'dist'));
-  const raw = web.reduce((a, b) => a + b.length, 0);
-  const gzip = web.reduce((a, b) => a + gzipSync(b, { level: 9 }).length, 0);
-  const androidDir = join(root, 'dist-android', '_expo', 'static', 'js', 'android');
-  build(['android'], root, join(root, 'dist-android'));
+  const d = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(d).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, data: readFileSync(join(d, f)) }));
+  const start = files.find((f) => f.name.startsWith('index-'));
+  const androidDir = join(work, 'dist-android', '_expo', 'static', 'js', 'android');
+  build(['android'], join(work, 'dist-android'));
   const hbc = readdirSync(androidDir).filter((f) => f.endsWith('.hbc')).reduce((a, f) => a + statSync(join(androidDir, f)).size, 0);
-  return { webRaw: raw, webGzip: gzip, androidHermes: hbc };
+  return {
+    webRaw: files.reduce((a, f) => a + f.data.length, 0),
+    webGzip: files.reduce((a, f) => a + gzipSync(f.data, { level: 9 }).length, 0),
+    startRaw: start?.data.length ?? 0,
+    androidHermes: hbc,
+  };
 }
-
-// Alternate the two sides of each comparison, several rounds.
-const times = { app2: [], app6: [], static2: [], static6: [], start: [], blankStart: [] };
-for (let r = 0; r < ROUNDS; r++) {
-  times.static2.push(await staticLessonOpen(2));
-  times.app2.push(await appLessonOpen(2));
-  times.static6.push(await staticLessonOpen(6));
-  times.app6.push(await appLessonOpen(6));
-  if (ONLY_OPEN) continue;
-  times.blankStart.push(await firstPaint(blank.url));
-  times.start.push(await firstPaint(app.url));
-  process.stdout.write(`round ${r + 1}/${ROUNDS} done\n`);
-}
-const m = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
-if (ONLY_OPEN) {
-  out(`lesson 2 ${m.app2.toFixed(1)} ms, lesson 6 ${m.app6.toFixed(1)} ms: ${(m.app6 / m.app2).toFixed(2)} x`, JSON.stringify(times));
-  process.exit(0);
-}
-// Alternating sides, SCROLL_ROUNDS scrolls each; the frames of each side are pooled.
-const scrollRuns = { app: [], static: [] };
-for (let i = 0; i < SCROLL_ROUNDS; i++) {
-  scrollRuns.app.push(await scrolling());
-  scrollRuns.static.push(await scrolling({ staticPage: true }));
-}
-const scroll = frameFigures(scrollRuns.app);
-const staticScroll = frameFigures(scrollRuns.static);
-const mem = await memory();
-const size = sizes();
+const size = ONLY.has('size') ? sizes() : null;
 await browser.close();
-for (const s of [app, blank, statics]) s.server.close();
+for (const s of [app, floors]) s.server.close();
 
+// ------------------------------------------------------------------ the table
+const ms = (x) => (x === undefined || Number.isNaN(x) ? '-' : `${x.toFixed(1)} ms`);
 const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
-const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
-const rows = [
-  ['Lesson 2 open (tap to first screenful)', `${m.app2.toFixed(0)} ms`, `static ${m.static2.toFixed(0)} ms`, `${(m.app2 / m.static2).toFixed(2)} x`, ''],
-  ['Lesson 6 open', `${m.app6.toFixed(0)} ms`, `static ${m.static6.toFixed(0)} ms`, `${(m.app6 / m.static6).toFixed(2)} x`, '<= 1.5 x'],
-  ['Lesson 6 against lesson 2', `${m.app6.toFixed(0)} ms`, `lesson 2 ${m.app2.toFixed(0)} ms`, `${(m.app6 / m.app2).toFixed(2)} x`, '<= 1.3 x'],
-  ['Start (to first paint)', `${m.start.toFixed(0)} ms`, `blank Expo ${m.blankStart.toFixed(0)} ms`, `${(m.start / m.blankStart).toFixed(2)} x`, '<= 1.2 x'],
-  [`Scroll lesson 6 at 4 x CPU (${scroll.scrolls} scrolls): worst frame`, `${scroll.worstMs.toFixed(1)} ms`, `static ${staticScroll.worstMs.toFixed(1)} ms`, '', '<= 50 ms'],
-  ['Scroll: frames over 16.7 ms', `${(scroll.over16 * 100).toFixed(1)} %`, `static ${(staticScroll.over16 * 100).toFixed(1)} %`, scroll.reachedEnd ? 'reached the end' : 'did not reach the end', '<= 5 %'],
-  ['Scroll: readings over 16.7 ms (clock grain)', `${(scroll.over16Raw * 100).toFixed(1)} %`, `static ${(staticScroll.over16Raw * 100).toFixed(1)} %`, '', ''],
-  ['Scroll: frames a refresh late (over 25 ms)', `${(scroll.late * 100).toFixed(1)} %`, `static ${(staticScroll.late * 100).toFixed(1)} %`, '', ''],
-  ['Heap at the list', mb(mem.atStart), '', '', ''],
-  ['Heap per open lesson page (30 pushed)', kb(mem.perPage), `30 pages: ${mb(mem.with30)}`, '', '<= 0.5 MB'],
-  ['Heap back at the list', mb(mem.afterBack), '', `${mem.backRatio.toFixed(2)} x start`, '<= 1.10 x'],
-  ['Heap kept per closed page (second round of 30)', kb(mem.keptPerClosedPage), `back again: ${mb(mem.afterSecondBack)}`, '', ''],
-  ['Web JavaScript', kb(size.webRaw), `gzip ${kb(size.webGzip)}`, '', 'gzip <= 500 KB'],
-  ['Android Hermes bundle', kb(size.androidHermes), '', '', ''],
-];
+const mbs = (b) => `${(b / 1048576).toFixed(2)} MB`;
+const ratio = (a, b) => (a === undefined || b === undefined || !b ? '' : `${(a / b).toFixed(2)} x`);
+const med = (k, c, f) => (opens[k][c] ? median(opens[k][c].map((x) => x[f])) : undefined);
+const rows = [];
+const add = (what, appV, floorV, r, target) => rows.push([what, appV, floorV, r, target]);
+if (ONLY.has('open')) {
+  for (const c of CASES) {
+    const label = `Lesson ${c.n} at ${c.cpu} x CPU`;
+    for (const [f, what] of [
+      ['first', 'tap to first screenful'],
+      ['all', 'tap to all blocks laid out'],
+    ]) {
+      const a = med('app', key(c), f);
+      const b = med('floor', key(c), f);
+      const target = c.n === 6 && c.cpu === 4 ? (f === 'first' ? '<= 1.2 x' : '<= 1.5 x') : '';
+      add(`${label}, ${what}`, ms(a), ms(b), ratio(a, b), target);
+    }
+  }
+  for (const cpu of [1, 4]) {
+    const a6 = med('app', `lesson6@${cpu}x`, 'all');
+    const a2 = med('app', `lesson2@${cpu}x`, 'all');
+    const f6 = med('floor', `lesson6@${cpu}x`, 'all');
+    const f2 = med('floor', `lesson2@${cpu}x`, 'all');
+    add(`Lesson 6 against lesson 2 at ${cpu} x, all blocks`, ratio(a6, a2), `floor ${ratio(f6, f2)}`, '', '');
+  }
+  const lt = (k, c) => Math.max(0, ...opens[k][c].flatMap((x) => x.longTasks));
+  const n50 = (k, c) => opens[k][c].reduce((a, x) => a + x.longTasks.length, 0);
+  for (const c of ['lesson6@4x', 'lesson1@4x']) {
+    add(
+      `${c.replace('@', ' at ').replace('lesson', 'Lesson ')}: tasks over 50 ms (long task API, ${ROUNDS} opens)`,
+      `${n50('app', c)}, longest ${ms(lt('app', c))}`,
+      `${n50('floor', c)}, longest ${ms(lt('floor', c))}`,
+      '',
+      'none',
+    );
+  }
+}
+if (traces.app.length) {
+  const a = median(traces.app.map((t) => t.longestMs));
+  const b = median(traces.floor.map((t) => t.longestMs));
+  add(`Longest main-thread task, tap to all laid out, lesson 6 at 4 x (trace, ${traces.app.length} opens)`, ms(a), ms(b), ratio(a, b), '<= 50 ms');
+}
+const sa = frameFigures(scrolls.app);
+const sf = frameFigures(scrolls.floor);
+if (sa && sf) {
+  add(`Scroll lesson 6 at 4 x (${sa.scrolls} scrolls), worst frame`, ms(sa.worstMs), ms(sf.worstMs), ratio(sa.worstMs, sf.worstMs), '<= 1.1 x');
+  add('Scroll lesson 6 at 4 x, p95 frame', ms(sa.p95Ms), ms(sf.p95Ms), ratio(sa.p95Ms, sf.p95Ms), '<= 1.1 x');
+  if (!sa.reachedEnd || !sf.reachedEnd) add('  (a scroll did not reach the end)', '', '', '', '');
+}
+if (paints.app.length) {
+  const a = median(paints.app);
+  const b = median(paints.floor);
+  add('Navigation to first contentful paint (the loading screen)', ms(a), ms(b), ratio(a, b), '<= 1.2 x');
+}
+if (mems.app.length) {
+  const m = (k, f) => median(mems[k].map((x) => x[f]));
+  add('JS heap at the list, after a forced GC', mbs(m('app', 'atList')), mbs(m('floor', 'atList')), ratio(m('app', 'atList'), m('floor', 'atList')), '<= 5 MB');
+  add('JS heap, lesson 6 open the first time, less the list', kb(m('app', 'firstOpen')), kb(m('floor', 'firstOpen')), ratio(m('app', 'firstOpen'), m('floor', 'firstOpen')), '');
+  add('JS heap kept after 30 rounds of open and back', kb(m('app', 'kept')), kb(m('floor', 'kept')), ratio(m('app', 'kept'), m('floor', 'kept')), '');
+  add('JS heap per open lesson page (lesson 6 open again, less the list)', kb(m('app', 'perPage')), kb(m('floor', 'perPage')), ratio(m('app', 'perPage'), m('floor', 'perPage')), '<= 250 KB');
+}
+if (paints.staticLesson.length) add('Cold navigation to lesson 6 as a static page, first contentful paint (not a floor)', ms(median(paints.staticLesson)), '', '', '');
+if (size) {
+  add('Web JavaScript, all bundles (start-up bundle)', `${kb(size.webRaw)} (${kb(size.startRaw)})`, `gzip ${kb(size.webGzip)}`, '', '');
+  add('Android Hermes bundle', kb(size.androidHermes), '', '', '');
+}
+
 const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
 out('');
-out(['What', 'Quorvane', 'Against', 'Ratio', 'Target'].map((h, i) => h.padEnd(widths[i])).join(' | '));
+out(['Figure', 'Quorvane', 'Fair floor', 'Ratio', 'Target'].map((h, i) => h.padEnd(widths[i])).join(' | '));
 out(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) out(r.map((c, i) => c.padEnd(widths[i])).join(' | '));
 
-const results = { date: new Date().toISOString(), rounds: ROUNDS, viewport: PHONE, medians: m, samples: times, scroll, staticScroll, memory: mem, size };
+const results = { date: new Date().toISOString(), rounds: ROUNDS, viewport: PHONE, table: rows, opens, traces, scroll: { app: sa, floor: sf }, paints, memory: mems, size };
 const dir = join(root, 'bench', 'results');
 mkdirSync(dir, { recursive: true });
 const file = join(dir, `${results.date.replace(/[:.]/g, '-')}.json`);
 writeFileSync(file, JSON.stringify(results, null, 2));
-writeFileSync(join(dir, 'latest.json'), JSON.stringify(results, null, 2));
+if (ONLY.size >= 6) writeFileSync(join(dir, 'latest.json'), JSON.stringify(results, null, 2));
 out(`\nWritten: ${file}`);

@@ -39,6 +39,7 @@ for (let n = 1; n <= 10; n++) {
     const textBlocks = blocks.filter((b) => b.kind !== 'Gap');
     assert.equal(shown.length, textBlocks.length, 'one paragraph per text block');
     for (const b of samples(blocks)) assert.ok(shown.includes(b.lead + b.text), `shown as stored: ${(b.lead + b.text).slice(0, 60)}`);
+    assert.deepEqual(shown, textBlocks.map((b) => b.lead + b.text), 'every block, in order, as stored');
 
     const area = await lesson.getByTestId('lesson-scroll').boundingBox();
     const lastBottom = await lesson.getByTestId('lesson-scroll').evaluate((el) => {

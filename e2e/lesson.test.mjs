@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { lessonBlocks } from './course.mjs';
 import { passLoadingScreen, screenshot, startApp, gotoApp, visible } from './support.mjs';
 
 let app;
@@ -73,4 +74,30 @@ test('typography shows as stored, and a lead paragraph is one flow of a bold and
   assert.deepEqual(runs.sizes, ['18px', '18px']);
   assert.ok(runs.inline, 'the rest continues on the lead-in’s line');
   await screenshot(page, 'lesson-1-lead');
+});
+
+test('on a slow phone in real time, a long lesson comes whole and in order, slice by slice, and scrolls to its end', async () => {
+  const blocks = lessonBlocks(6);
+  const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never', banner: 'never' } });
+  await gotoApp(page, app.url);
+  const row = visible(page.getByRole('button', { name: 'Cours : La loi et le règlement' }));
+  await row.waitFor({ timeout: 15000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await row.click();
+  const scroll = visible(page.getByTestId('lesson-scroll'));
+  const texts = () =>
+    scroll.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].filter((t) => !t.parentElement.closest('[dir="auto"]')).map((t) => t.textContent));
+  const expected = blocks.filter((b) => b.kind !== 'Gap').map((b) => b.lead + b.text);
+  for (let i = 0; i < 100 && (await texts()).length < expected.length; i++) await page.waitForTimeout(20);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(await texts(), expected);
+  const area = await scroll.boundingBox();
+  const lastBottom = await scroll.evaluate((el) => {
+    for (const e of [el, ...el.querySelectorAll('*')]) if (e.scrollHeight > e.clientHeight + 1) e.scrollTop = 1e9;
+    const all = [...el.querySelectorAll('[dir="auto"]')];
+    return all[all.length - 1].getBoundingClientRect().bottom;
+  });
+  assert.ok(Math.abs(lastBottom - (area.y + area.height)) <= 1, `scrolled to the very end (${lastBottom})`);
+  assert.deepEqual(errors, []);
 });

@@ -1,9 +1,13 @@
-import lesson10 from '../course/lesson10';
+import type { Lesson } from '../course/model';
 import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
+
+// The lesson's text is read when its page first opens, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require, evaluated on first use
+const lesson10 = (): Lesson => require('../course/lesson10').default;
 
 export class _PageDixState extends LessonPageState {
   constructor(...services: LessonServices) {
-    super(lesson10, ...services);
+    super(lesson10(), ...services);
   }
 }
 

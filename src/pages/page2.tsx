@@ -1,9 +1,13 @@
-import lesson2 from '../course/lesson2';
+import type { Lesson } from '../course/model';
 import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
+
+// The lesson's text is read when its page first opens, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require, evaluated on first use
+const lesson2 = (): Lesson => require('../course/lesson2').default;
 
 export class _PageDeuxState extends LessonPageState {
   constructor(...services: LessonServices) {
-    super(lesson2, ...services);
+    super(lesson2(), ...services);
   }
 }
 

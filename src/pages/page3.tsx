@@ -1,9 +1,13 @@
-import lesson3 from '../course/lesson3';
+import type { Lesson } from '../course/model';
 import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
+
+// The lesson's text is read when its page first opens, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require, evaluated on first use
+const lesson3 = (): Lesson => require('../course/lesson3').default;
 
 export class _PageTroisState extends LessonPageState {
   constructor(...services: LessonServices) {
-    super(lesson3, ...services);
+    super(lesson3(), ...services);
   }
 }
 

@@ -1,9 +1,13 @@
-import lesson7 from '../course/lesson7';
+import type { Lesson } from '../course/model';
 import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
+
+// The lesson's text is read when its page first opens, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require, evaluated on first use
+const lesson7 = (): Lesson => require('../course/lesson7').default;
 
 export class _PageSeptState extends LessonPageState {
   constructor(...services: LessonServices) {
-    super(lesson7, ...services);
+    super(lesson7(), ...services);
   }
 }
 

@@ -1,9 +1,13 @@
-import lesson8 from '../course/lesson8';
+import type { Lesson } from '../course/model';
 import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
+
+// The lesson's text is read when its page first opens, not at start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require, evaluated on first use
+const lesson8 = (): Lesson => require('../course/lesson8').default;
 
 export class _PageHuitState extends LessonPageState {
   constructor(...services: LessonServices) {
-    super(lesson8, ...services);
+    super(lesson8(), ...services);
   }
 }
 
