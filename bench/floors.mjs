@@ -74,7 +74,7 @@ function open(blocks) {
   page.dataset.testid = 'lesson-page';
   const header = document.createElement('header');
   const back = document.createElement('button');
-  back.setAttribute('aria-label', 'Back');
+  back.setAttribute('aria-label', 'Retour');
   back.textContent = '\\u2190';
   back.onclick = () => page.remove();
   const title = document.createElement('h1');

@@ -32,7 +32,7 @@ await row('Introduction').waitFor({ timeout: 20000 });
 await page.waitForTimeout(1000);
 // Warm: one open and back, as in the benchmark.
 await row('Introduction').click();
-await page.getByTestId('lesson-page').filter({ visible: true }).getByLabel('Back').click();
+await page.getByTestId('lesson-page').filter({ visible: true }).getByLabel('Retour').click();
 await row('Introduction').waitFor();
 await page.waitForTimeout(500);
 await row(title).scrollIntoViewIfNeeded();

@@ -159,7 +159,7 @@ async function side(kind) {
       return result;
     },
     async back() {
-      await visible(page.getByTestId('lesson-page')).getByLabel('Back').click();
+      await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
       await row(page, 1).waitFor();
       await page.waitForTimeout(200);
     },

@@ -1,15 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakeServices } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
 import lesson2 from '../course/lesson2';
 import lesson6 from '../course/lesson6';
 import type { Lesson } from '../course/model';
 import { blockWeight, firstScreenful, LessonPage, nextSliceEnd, SLICE_BUDGET_MS } from '../pages/lessonPage';
-import { startBanner } from '../ads/bannerSlot';
-import { ScreenState } from '../ui/screenState';
+import { newBanner } from '../state/banner';
+import { ScreenState } from '../state/screenState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,16 +18,9 @@ function drawLesson(blocks: Lesson) {
   const { services, ads } = fakeServices();
   const holder = new Holder();
   holder.mount(() => {});
-  const bannerAd = startBanner(holder, ads, 'ca-app-pub-0000000000000000/0000000000');
-  render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <NavigationContainer>
-          <LessonPage blocks={blocks} bannerAd={bannerAd} ads={services.ads} />
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  const bannerAd = newBanner(holder, ads, 'ca-app-pub-0000000000000000/0000000000');
+  void ads.loadBanner(bannerAd);
+  renderScreen(<LessonPage blocks={blocks} bannerAd={bannerAd} ads={ads} />, services);
 }
 
 /** The texts of the column, in the order drawn: one per text block (a lead paragraph's two runs as one). */

@@ -12,6 +12,7 @@ import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model'
 import { newBanner, startBanner } from '../state/banner';
 import { ScreenState, useScreenState } from '../state/screenState';
 import { layout } from '../ui/layout';
+import { palette, sizes } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 import { commitNow } from './commitNow';
 
@@ -40,7 +41,7 @@ export abstract class LessonPageState extends ScreenState {
   }
 }
 
-const BLACK = '#000000';
+const BLACK = palette.text;
 
 /** The body text that every text block lays its own look over: the theme's font, left to right. */
 const BODY: TextStyle = { ...MD3LightTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
@@ -50,13 +51,13 @@ const BODY: TextStyle = { ...MD3LightTheme.fonts.default, textAlign: 'left', wri
  * with class names alone: no style of its own to build and set, block by block.
  */
 export const BLOCK_STYLES = StyleSheet.create({
-  CourseLabel: { ...BODY, color: '#FF5722', fontSize: 22, fontWeight: '700' },
+  CourseLabel: { ...BODY, color: palette.courseLabel, fontSize: 22, fontWeight: '700' },
   LessonTitle: { ...BODY, color: BLACK, fontSize: 20, fontWeight: '700' },
   Paragraph: { ...BODY, color: BLACK, fontSize: 18, fontWeight: '400' },
   BoldParagraph: { ...BODY, color: BLACK, fontSize: 18, fontWeight: '700' },
-  SectionHeading: { ...BODY, color: '#4CAF50', fontSize: 18, fontWeight: '400' },
-  SubHeading: { ...BODY, color: '#FF6E40', fontSize: 18, fontWeight: '400' },
-  BlueHeading: { ...BODY, color: '#448AFF', fontSize: 18, fontWeight: '400' },
+  SectionHeading: { ...BODY, color: palette.sectionHeading, fontSize: 18, fontWeight: '400' },
+  SubHeading: { ...BODY, color: palette.subHeading, fontSize: 18, fontWeight: '400' },
+  BlueHeading: { ...BODY, color: palette.blueHeading, fontSize: 18, fontWeight: '400' },
 }) satisfies Record<Exclude<LessonBlockKind, 'Gap' | 'LeadParagraph'>, TextStyle>;
 
 const HEADER_KINDS: ReadonlySet<LessonBlockKind> = new Set<LessonBlockKind>([
@@ -102,8 +103,8 @@ function renderBlock(block: LessonBlock, key: number) {
 export function firstScreenful(blocks: Lesson, width: number, height: number): number {
   // Each block's height, counted low (18-point text, never fewer than 8 px a
   // character), until the body between the bars is full; then two more.
-  const perLine = Math.max(1, Math.floor((width - 16) / 8));
-  const body = height - 130;
+  const perLine = Math.max(1, Math.floor((width - 2 * sizes.inset) / 8));
+  const body = height - sizes.topBar - sizes.bottomBar - 2 * sizes.inset;
   let filled = 0;
   let n = 0;
   while (n < blocks.length && filled < body) {
@@ -219,7 +220,7 @@ export function LessonScreen({ create }: { create: (ads: AdService) => LessonPag
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  body: { flex: 1, margin: 8 },
+  body: { flex: 1, margin: sizes.inset },
   gap: { height: 10 },
   lead: { color: BLACK, fontSize: 18, fontWeight: '700' },
   leadRest: { color: BLACK, fontSize: 18, fontWeight: '400' },
