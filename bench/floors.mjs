@@ -65,8 +65,15 @@ ${lessons
   .map((blocks, i) => `<button class="row" data-lesson="${i}" aria-label="Cours : ${escape(blocks[2].text)}"><b>Cours :</b><span>${escape(blocks[2].text)}</span></button>`)
   .join('\n')}
 </div><footer></footer></div>
-<script>
-const LESSONS = ${JSON.stringify(lessons).replace(/</g, '\\u003c')};
+<script src="list.js"></script></body></html>`;
+}
+
+/**
+ * The list page's script, in a file of its own: the static server's content
+ * policy, the same for both sides, allows no inline script.
+ */
+export function listScript(lessons) {
+  return `const LESSONS = ${JSON.stringify(lessons).replace(/</g, '\\u003c')};
 const LOOK = ${JSON.stringify(LOOK)};
 function open(blocks) {
   const page = document.createElement('div');
@@ -104,7 +111,7 @@ function open(blocks) {
   document.body.append(page);
 }
 for (const row of document.querySelectorAll('.row')) row.onclick = () => open(LESSONS[row.dataset.lesson]);
-</script></body></html>`;
+`;
 }
 
 /** A lesson as one static HTML page: only for the cold navigation line. */

@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { lessonBlocks } from '../e2e/course.mjs';
-import { listPage, loadingPage, staticLessonPage } from './floors.mjs';
+import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = { width: 412, height: 915 };
@@ -43,6 +43,7 @@ if (!process.env.BENCH_DIST) {
 const floorDir = join(work, 'floors');
 mkdirSync(join(floorDir, 'lesson6'), { recursive: true });
 writeFileSync(join(floorDir, 'index.html'), listPage(lessons));
+writeFileSync(join(floorDir, 'list.js'), listScript(lessons));
 writeFileSync(join(floorDir, 'loading.html'), loadingPage());
 writeFileSync(join(floorDir, 'lesson6', 'index.html'), staticLessonPage(lessons[5]));
 
