@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -210,4 +210,24 @@ test('in Chromium: the list is reached with a few hundred KB over the wire, and 
   } finally {
     await app.close();
   }
+});
+
+test('downloads that the browser abandons leave no file open', { skip: !existsSync('/proc/self/fd') }, async () => {
+  const openFiles = () => readdirSync('/proc/self/fd').length;
+  const before = openFiles();
+  const u = new URL(served.url);
+  for (let i = 0; i < 30; i++) {
+    await new Promise((ok) => {
+      const req = request({ host: u.hostname, port: u.port, path: `/_expo/static/js/web/${MAIN}` }, (res) => {
+        res.once('data', () => {
+          req.destroy();
+          ok();
+        });
+      });
+      req.on('error', ok);
+      req.end();
+    });
+  }
+  await new Promise((ok) => setTimeout(ok, 300));
+  assert.ok(openFiles() - before < 10, `${openFiles() - before} more files open after 30 abandoned downloads`);
 });

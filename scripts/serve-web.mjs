@@ -73,6 +73,8 @@ export function webHandler(dir = 'dist') {
         if (res.headersSent) res.destroy(error);
         else res.writeHead(404).end();
       });
+      // A browser that goes away mid-download leaves the file open: close it.
+      res.once('close', () => source.destroy());
     });
     try {
       files(req, res, () => {

@@ -31,6 +31,9 @@ function Boot() {
           // Once, outside the state updater, which React may call twice.
           const app = main();
           setApp(() => app);
+          // The app's own loading screen follows at once: the splash may go
+          // even if the start-up view was replaced before its first layout.
+          releaseSplash();
           keepForOffline();
         },
         onWaiting: () => setStage('waiting-for-network'),

@@ -95,3 +95,15 @@ test('stopped (the view torn down): no more tries, and a late result does nothin
   await jest.advanceTimersByTimeAsync(0);
   expect(late.calls.loaded).not.toHaveBeenCalled();
 });
+
+test('an app that fails as it starts, once loaded, is reported and not loaded again', async () => {
+  const h = harness();
+  const bug = new Error('main() failed');
+  h.calls.loaded.mockImplementation(() => {
+    throw bug;
+  });
+  h.loads[0]!.resolve('app');
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(h.calls.failed).toHaveBeenCalledWith(bug);
+  expect(h.loads).toHaveLength(1);
+});

@@ -51,7 +51,12 @@ export function loadRest<T>({
         inFlight = false;
         if (stopped) return;
         stop();
-        onLoaded(result);
+        // What the loaded code does at once (starting the app) may fail too: reported, not retried.
+        try {
+          onLoaded(result);
+        } catch (error) {
+          onFailed(error);
+        }
       },
       async (error: unknown) => {
         let failure: LoadFailure;

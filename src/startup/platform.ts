@@ -18,7 +18,8 @@ export async function classifyLoadError(error: unknown): Promise<LoadFailure> {
   if (e?.name !== 'AsyncRequireError') return 'broken';
   if (navigator.onLine === false || typeof e.request !== 'string') return 'network';
   try {
-    const answer = await fetch(e.request, { method: 'HEAD', cache: 'no-store' });
+    // A dead connection may never answer: after 3 s it counts as the network's fault.
+    const answer = await fetch(e.request, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(3000) });
     return answer.status === 404 || answer.status === 410 ? 'broken' : 'network';
   } catch {
     return 'network';
