@@ -31,8 +31,11 @@ export interface AdIds {
   interstitialUnitId: string;
 }
 
+/** The publisher part of an app id (before the tilde) or of an ad unit id (before the slash). */
+const publisherOf = (id: string) => id.split(/[~/]/)[0];
+
 /** Google's publisher of the public test ads: never in a release. */
-export const TEST_PUBLISHER = GOOGLE_TEST_AD_IDS.appId.split('~')[0];
+export const TEST_PUBLISHER = publisherOf(GOOGLE_TEST_AD_IDS.appId);
 
 type Env = Record<string, string | undefined>;
 
@@ -47,8 +50,6 @@ export function isReleaseBuild(env: Env): boolean {
   }
   return env.EAS_BUILD_PROFILE === 'production' || flag === '1';
 }
-
-const publisherOf = (id: string) => id.split(/[~/]/)[0];
 
 // Values are shown as JSON, so that a stray space or carriage return shows.
 const shown = (value: string | undefined) => JSON.stringify(value ?? '');
@@ -87,8 +88,11 @@ export function readAdIds(env: Env = process.env): AdIds {
   }
   if (release) {
     const app = publisherOf(ids.appId);
-    for (const name of ['QUORVANE_BANNER_AD_UNIT_ID', 'QUORVANE_INTERSTITIAL_AD_UNIT_ID'] as const) {
-      const value = name === 'QUORVANE_BANNER_AD_UNIT_ID' ? ids.bannerUnitId : ids.interstitialUnitId;
+    const units = [
+      ['QUORVANE_BANNER_AD_UNIT_ID', ids.bannerUnitId],
+      ['QUORVANE_INTERSTITIAL_AD_UNIT_ID', ids.interstitialUnitId],
+    ] as const;
+    for (const [name, value] of units) {
       if (publisherOf(value) !== app) {
         throw new Error(
           `${name} is ${shown(value)}, of another publisher than QUORVANE_ADMOB_APP_ID ${shown(ids.appId)}: all three must be the same AdMob account's.`,

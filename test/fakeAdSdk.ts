@@ -1,4 +1,4 @@
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, InterstitialSpec, LoadEvents } from '../src/ads/adapter';
+import { refusedShow, type AdSdkAdapter, type BannerSpec, type ConsentInfo, type InterstitialSpec, type LoadEvents } from '../src/ads/adapter';
 
 /** One ad of the fake network: its load waits until the test ends it. */
 export class FakeAd {
@@ -36,9 +36,8 @@ export class FakeInterstitial extends FakeAd {
   }
 
   show(): Promise<void> {
-    if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    if (!this.loaded) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
-    if (this.showRequested) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+    const refused = refusedShow(this);
+    if (refused) return refused;
     this.showRequested = true;
     return Promise.resolve();
   }

@@ -122,8 +122,28 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     }
   }
 
-  /** Runs at once when the platform's answer is known, else once it is. */
-  private whenAllowed(run: (allowed: boolean) => void): void {
+  /**
+   * Asks the SDK for the ad of a registered entry once ads may be requested:
+   * at once when the platform's answer is known, else once it is. An entry
+   * released meanwhile asks nothing; a load that may not be asked, or that the
+   * SDK refuses at once (a malformed request, a missing native module), is a
+   * failed load.
+   */
+  private askSdk<SdkAd>(isCurrent: () => boolean, entry: Entry<SdkAd>, events: LoadEvents, load: () => SdkAd, onAsked?: () => void): void {
+    const run = (allowed: boolean) => {
+      if (!isCurrent()) return;
+      if (!allowed) {
+        events.onFailed(new Error('Ads may not be requested on this device.'));
+        return;
+      }
+      try {
+        entry.sdkAd = load();
+      } catch (error) {
+        events.onFailed(error);
+        return;
+      }
+      onAsked?.();
+    };
     if (this.allowed !== undefined) run(this.allowed);
     else void this.adsAllowed().then(run);
   }
@@ -134,34 +154,28 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
 
   /** Registers the banner at once, then asks the SDK for an ad. A registered banner is not loaded again. */
   loadBanner(ad: BannerAdHandle): Promise<void> {
-    if (!this.banners.has(ad) && !this.requested.has(ad)) {
+    if (!this.requested.has(ad)) {
       this.requested.add(ad);
       const entry: Entry<Banner> = { sdkAd: null };
       this.banners.set(ad, entry);
       this.watchers.get(ad)?.notify();
       // A released banner hears nothing more of its load.
+      const isCurrent = () => this.banners.get(ad) === entry;
       const events = oneOutcome(
         () => {
-          if (this.banners.get(ad) === entry) ad.onAdLoaded(ad);
+          if (isCurrent()) ad.onAdLoaded(ad);
         },
         (error) => {
-          if (this.banners.get(ad) === entry) ad.onAdFailedToLoad(ad, error);
+          if (isCurrent()) ad.onAdFailedToLoad(ad, error);
         },
       );
-      this.whenAllowed((allowed) => {
-        if (this.banners.get(ad) !== entry) return;
-        if (!allowed) {
-          events.onFailed(new Error('Ads may not be requested on this device.'));
-          return;
-        }
-        try {
-          entry.sdkAd = this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events);
-        } catch (error) {
-          events.onFailed(error);
-          return;
-        }
-        this.watchers.get(ad)?.notify();
-      });
+      this.askSdk(
+        isCurrent,
+        entry,
+        events,
+        () => this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events),
+        () => this.watchers.get(ad)?.notify(),
+      );
     }
     return Promise.resolve();
   }
@@ -177,32 +191,22 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       onAdLoaded: (loaded) => callbacks.onAdLoaded(loaded),
       onAdFailedToLoad: (error) => callbacks.onAdFailedToLoad(error),
     };
+    const entry: Entry<Interstitial> = { sdkAd: null };
+    this.interstitials.set(ad, entry);
+    this.loads.set(callbacks, ad);
+    // A released interstitial hears nothing more of its load.
+    const isCurrent = () => this.interstitials.get(ad) === entry;
     const events = oneOutcome(
       () => {
-        if (this.interstitials.has(ad)) ad.onAdLoaded(ad);
+        if (isCurrent()) ad.onAdLoaded(ad);
       },
       (error) => {
-        if (!this.interstitials.has(ad)) return;
+        if (!isCurrent()) return;
         this.release(ad);
         ad.onAdFailedToLoad(error);
       },
     );
-    const entry: Entry<Interstitial> = { sdkAd: null };
-    this.interstitials.set(ad, entry);
-    this.loads.set(callbacks, ad);
-    this.whenAllowed((allowed) => {
-      if (this.interstitials.get(ad) !== entry) return;
-      if (!allowed) {
-        events.onFailed(new Error('Ads may not be requested on this device.'));
-        return;
-      }
-      // The SDK may refuse a load at once (a malformed request, a missing native module): a failed load.
-      try {
-        entry.sdkAd = this.sdk.loadInterstitial({ unitId: adUnitId, request }, events);
-      } catch (error) {
-        events.onFailed(error);
-      }
-    });
+    this.askSdk(isCurrent, entry, events, () => this.sdk.loadInterstitial({ unitId: adUnitId, request }, events));
     return Promise.resolve();
   }
 

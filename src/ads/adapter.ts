@@ -51,6 +51,26 @@ export class BannerWatchers {
   }
 }
 
+/** An interstitial's show state, as the Google library keeps it. */
+export interface InterstitialShowState {
+  readonly loaded: boolean;
+  readonly showRequested: boolean;
+  readonly destroyed: boolean;
+}
+
+/**
+ * How the Google library's `InterstitialAd.show()` refuses a show, for the ad
+ * networks that stand in for it: a throw at once for a destroyed ad, a
+ * rejection for one not loaded (or spent: closed) and for a second show.
+ * Null where the show goes ahead.
+ */
+export function refusedShow(ad: InterstitialShowState): Promise<never> | null {
+  if (ad.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+  if (!ad.loaded) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
+  if (ad.showRequested) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+  return null;
+}
+
 /**
  * What the advertising client needs of an ad SDK, over the SDK's own banner and
  * interstitial types. One implementation per platform: Google Mobile Ads on

@@ -16,7 +16,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import { BannerWatchers, type AdSdkAdapter, type BannerSpec, type ConsentInfo, type LoadEvents } from './adapter';
+import { BannerWatchers, refusedShow, type AdSdkAdapter, type BannerSpec, type ConsentInfo, type LoadEvents } from './adapter';
 
 type Outcome = 'fill' | 'fail' | 'never';
 
@@ -144,9 +144,8 @@ class SimulatedInterstitial {
   timer: ReturnType<typeof setTimeout> | null = null;
 
   show(): Promise<void> {
-    if (this.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-    if (!this.loaded) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
-    if (this.showRequested) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
+    const refused = refusedShow(this);
+    if (refused) return refused;
     this.showRequested = true;
     return showFullScreen().then(() => {
       // Closed: like the real SDK, the ad is spent and is not shown again.

@@ -44,7 +44,7 @@ export class _HomeState extends ConnectionWatcherState {
   bannerAd: BannerAdHandle;
   interstitialAd: InterstitialAdHandle | null = null;
   isInterstitialReady = false;
-  /** The callbacks of this set-up's interstitial load: a late answer to an earlier one is let go. */
+  /** The callbacks of this set-up's interstitial load, by which its tear-down releases it. */
   private interstitialLoad: InterstitialCallbacks | null = null;
 
   constructor(
@@ -61,22 +61,16 @@ export class _HomeState extends ConnectionWatcherState {
     // A screen set up again after a tear-down starts with no interstitial.
     this.interstitialAd = null;
     this.isInterstitialReady = false;
+    // Its tear-down releases this load, loaded or not: the client then calls neither callback.
     const callbacks: InterstitialCallbacks = {
       onAdLoaded: (ad) => {
-        // A screen that is gone keeps nothing: its late ad is destroyed at once.
-        if (this.interstitialLoad !== callbacks) {
-          this.services.ads.release(ad);
-          return;
-        }
         this.setState(() => {
           this.isInterstitialReady = true;
           this.interstitialAd = ad;
         });
         console.log('Interstitial Ad Loaded');
       },
-      onAdFailedToLoad: () => {
-        if (this.interstitialLoad === callbacks) console.log('Interstitial failed to load');
-      },
+      onAdFailedToLoad: () => console.log('Interstitial failed to load'),
     };
     this.interstitialLoad = callbacks;
     void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);

@@ -7,7 +7,8 @@ export type BannerCarrier = ScreenState & { bannerAd: BannerAdHandle };
 
 /**
  * A new banner for a screen, not yet asked for. Loaded: the screen redraws,
- * then logs. Failed: the banner is released and its slot stays blank.
+ * then logs. Failed: the banner is released and its slot stays blank. The
+ * screen's tear-down releases it, after which the client calls neither.
  */
 export function newBanner(state: ScreenState, ads: AdService, adUnitId: string): BannerAdHandle {
   return {
@@ -15,7 +16,6 @@ export function newBanner(state: ScreenState, ads: AdService, adUnitId: string):
     request: newAdRequest(),
     size: BANNER_SIZE,
     onAdLoaded: () => {
-      if (!state.mounted) return;
       state.setState();
       console.log('Banner Ad Loaded');
     },
