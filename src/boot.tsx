@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { loadRest } from './startup/loadRest';
-import { classifyLoadError, keepForOffline, onOnline } from './startup/platform';
+import { classifyLoadError, keepForOffline, onOnline } from './startup/host';
 import { holdSplash, releaseSplash } from './startup/splash';
 import { StartFailure } from './startup/StartFailure';
 import { LoadingView } from './ui/LoadingView';

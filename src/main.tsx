@@ -16,7 +16,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
-import { ConnectionWatcherState } from './state/ConnectionWatcher';
+import { ConnectionWatcherState } from './connectivity/ConnectionWatcherState';
 import { ConnectivityState } from './connectivity/ConnectivityState';
 import { useNavigator, type Navigator } from './navigation';
 import { PageUn } from './pages/page1';
@@ -32,12 +32,12 @@ import { PageNeuf } from './pages/page9';
 import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
-import { OfflinePage } from './screens/offlinePage';
+import { OfflinePage } from './screens/OfflinePage';
 import { useServices, type Services } from './services';
-import { testProbe } from './platform/testProbe';
-import { preloadAssets } from './platform/preload';
-import { ScreenState, useScreenState } from './state/screenState';
-import { Icon, isIconName } from './ui/icons';
+import { testProbe } from './runtime/testProbe';
+import { preloadAssets } from './runtime/preload';
+import { ScreenState, useScreenState } from './runtime/ScreenState';
+import { Icon, isIconName } from './ui/Icon';
 import { palette } from './ui/theme';
 import { LoadingView } from './ui/LoadingView';
 

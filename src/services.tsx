@@ -2,8 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { adService, type AdService } from './ads/AdService';
 import { connectivityMonitor, type ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
-import { reportUnhandledError } from './platform/errors';
-import { OfflineNotice, type Notice } from './platform/OfflineNotice';
+import { reportUnhandledError } from './runtime/errors';
+import { OfflineNotice, type Notice } from './ui/OfflineNotice';
 
 /** The platform services that screen states use. Tests give fakes. */
 export interface Services {

@@ -1,4 +1,4 @@
-import { ConnectionWatcherState } from '../state/ConnectionWatcher';
+import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
 import { connectivityStateFromWord, platformWord } from '../connectivity/ConnectivityState';
 import { _HomeState } from '../screens/homePage';
 import { _AccueilState } from '../main';

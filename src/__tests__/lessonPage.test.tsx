@@ -5,9 +5,9 @@ import { renderScreen } from '../../test/render';
 import lesson2 from '../course/lesson2';
 import lesson6 from '../course/lesson6';
 import type { Lesson } from '../course/model';
-import { blockWeight, firstScreenful, LessonPage, nextSliceEnd, SLICE_BUDGET_MS } from '../pages/lessonPage';
-import { newBanner } from '../state/banner';
-import { ScreenState } from '../state/screenState';
+import { blockWeight, firstScreenful, LessonPage, nextSliceEnd, SLICE_BUDGET_MS } from '../pages/LessonPage';
+import { newBanner } from '../ads/banner';
+import { ScreenState } from '../runtime/ScreenState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { testProbe } from '../platform/testProbe';
+import { testProbe } from '../runtime/testProbe';
 import { connectivityStateFromWord, platformWord, type ConnectivityState } from './ConnectivityState';
 
 /** An error raised by the platform's connectivity service. */

@@ -1,5 +1,5 @@
 import type { Lesson } from '../course/model';
-import { LessonPageState, LessonScreen, type LessonServices } from './lessonPage';
+import { LessonPageState, LessonScreen, type LessonServices } from './LessonPage';
 
 // The lesson's text is read when its page first opens, not at start.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- a lazy require, evaluated on first use

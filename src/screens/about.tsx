@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useServices } from '../services';
-import { ScreenState, useScreenState } from '../state/screenState';
+import { ScreenState, useScreenState } from '../runtime/ScreenState';
 import { palette, sizes } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 

@@ -5,7 +5,7 @@ import { List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../navigation';
-import { Icon } from '../ui/icons';
+import { Icon } from '../ui/Icon';
 import { palette } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 

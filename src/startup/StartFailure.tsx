@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { reloadApp } from './platform';
+import { reloadApp } from './host';
 
 /**
  * What shows when the app's code failed to start: a plain page in the offline

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { Icon } from './icons';
+import { Icon } from './Icon';
 import { palette } from './theme';
 
 /**

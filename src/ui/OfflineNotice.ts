@@ -1,6 +1,6 @@
 import Toast from 'react-native-root-toast';
 
-import { palette } from '../ui/theme';
+import { palette } from './theme';
 
 export const OFFLINE_TEXT = 'Pas de connexion internet';
 

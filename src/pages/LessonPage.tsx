@@ -5,12 +5,12 @@ import { MD3LightTheme } from 'react-native-paper';
 
 import { adUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
-import { BannerSlot } from '../ads/bannerSlot';
+import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
-import { newBanner, startBanner } from '../state/banner';
-import { ScreenState, useScreenState } from '../state/screenState';
+import { newBanner, startBanner } from '../ads/banner';
+import { ScreenState, useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
 import { palette, sizes } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';

@@ -1,7 +1,7 @@
-import { reportUnhandledError } from '../platform/errors';
-import { ScreenState } from './screenState';
-import { connectivityMonitor, PlatformError, type ConnectivityMonitor, type Subscription } from '../connectivity/ConnectivityMonitor';
-import { ConnectivityState } from '../connectivity/ConnectivityState';
+import { reportUnhandledError } from '../runtime/errors';
+import { ScreenState } from '../runtime/ScreenState';
+import { connectivityMonitor, PlatformError, type ConnectivityMonitor, type Subscription } from './ConnectivityMonitor';
+import { ConnectivityState } from './ConnectivityState';
 
 /**
  * A screen state that follows the network: a one-shot check when the screen is
