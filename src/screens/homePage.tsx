@@ -5,7 +5,7 @@ import { List } from 'react-native-paper';
 import { adUnitIds, type AdUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/BannerSlot';
-import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle, type InterstitialCallbacks } from '../ads/types';
+import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { ConnectivityState } from '../connectivity/ConnectivityState';
 import { COURSE } from '../course';
 import { useNavigator, type Navigator } from '../navigation';
@@ -28,10 +28,9 @@ export const LessonCatalogue: readonly CatalogueEntry[] = COURSE.map(({ title, r
 
 export class _HomeState extends ConnectionWatcherState {
   bannerAd: BannerAdHandle;
+  /** This set-up's interstitial, loading or loaded; shown once `isInterstitialReady`. */
   interstitialAd: InterstitialAdHandle | null = null;
   isInterstitialReady = false;
-  /** The callbacks of this set-up's interstitial load, by which its tear-down releases it. */
-  private interstitialLoad: InterstitialCallbacks | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -44,11 +43,9 @@ export class _HomeState extends ConnectionWatcherState {
 
   override initState(): void {
     super.initState();
-    // A screen set up again after a tear-down starts with no interstitial.
-    this.interstitialAd = null;
+    // A screen set up again after a tear-down starts with a new interstitial.
     this.isInterstitialReady = false;
-    // Its tear-down releases this load, loaded or not: the client then calls neither callback.
-    const callbacks: InterstitialCallbacks = {
+    this.interstitialAd = this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
       onAdLoaded: (ad) => {
         this.setState(() => {
           this.isInterstitialReady = true;
@@ -57,18 +54,16 @@ export class _HomeState extends ConnectionWatcherState {
         console.log('Interstitial Ad Loaded');
       },
       onAdFailedToLoad: () => console.log('Interstitial failed to load'),
-    };
-    this.interstitialLoad = callbacks;
-    void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+    });
     startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
 
   override dispose(): void {
     super.dispose();
-    // Nothing of a closed screen is kept by the ad client, loaded or not.
+    // Nothing of a closed screen is kept by the ad client, loaded or not; the
+    // client then calls none of their callbacks.
     this.services.ads.release(this.bannerAd);
-    if (this.interstitialLoad) this.services.ads.releaseInterstitialLoad(this.interstitialLoad);
-    this.interstitialLoad = null;
+    if (this.interstitialAd) this.services.ads.release(this.interstitialAd);
   }
 
   /**
