@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { COURSE } from '../e2e/course.mjs';
+import { fillBuildColors } from '../scripts/fillColors.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,6 +29,7 @@ const textCount = (n) => lessons[n - 1].filter((b) => b.kind !== 'Gap').length;
 
 function build(args, outDir) {
   execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], { cwd: root, stdio: 'ignore' });
+  if (args.includes('web')) fillBuildColors(outDir);
 }
 
 // Builds and floor pages of its own, outside the project, so that a run

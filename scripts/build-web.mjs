@@ -9,11 +9,15 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { fillBuildColors } from './fillColors.mjs';
+
 const dirArg = process.argv.indexOf('--dir');
 const dir = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+// Before the worker lists the files and the copies are made: both must see the filled ones.
+fillBuildColors(dir);
 
 // Hashed file names change with their content, so the worker needs no revision of its own for them.
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { FakeAdSdk, type FakeInterstitial } from '../../test/fakeAdSdk';
+import { FakeAdSdk, type FakeInterstitial } from '../../test/FakeAdSdk';
 import { fakeServices, settle } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AdService } from '../ads/AdService';

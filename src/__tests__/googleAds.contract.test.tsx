@@ -95,7 +95,8 @@ describe('consent and start-up with the Google library', () => {
     const ads = await readyAds();
     expect(order).toEqual(['info', 'form', 'initialize']);
     expect(await ads.privacyOptionsRequired()).toBe(true);
-    await ads.showPrivacyOptions();
+    ads.showPrivacyOptions();
+    await settle();
     expect(native.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 

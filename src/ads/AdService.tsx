@@ -68,8 +68,8 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   }
 
   /** Opens the consent platform's form for changing one's choice. */
-  showPrivacyOptions(): Promise<void> {
-    return this.consent.showPrivacyOptions();
+  showPrivacyOptions(): void {
+    this.consent.showPrivacyOptions();
   }
 
   /**

@@ -3,7 +3,7 @@ import type { AdSdkAdapter } from './adapter';
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What the consent step needs of the ad SDK. */
-export type ConsentSdk = Pick<AdSdkAdapter<unknown, unknown>, 'gatherConsent' | 'consentInfo' | 'showPrivacyOptions' | 'initialize'>;
+type ConsentSdk = Pick<AdSdkAdapter<unknown, unknown>, 'gatherConsent' | 'consentInfo' | 'showPrivacyOptions' | 'initialize'>;
 
 /**
  * The consent step before any ad: the consent platform is asked once, where
@@ -56,14 +56,11 @@ export class ConsentGate {
       );
   }
 
-  /** Opens the consent platform's form for changing one's choice. */
-  showPrivacyOptions(): Promise<void> {
-    return Promise.resolve()
+  /** Opens the consent platform's form for changing one's choice; nobody waits for it. */
+  showPrivacyOptions(): void {
+    Promise.resolve()
       .then(() => this.sdk.showPrivacyOptions())
-      .then(
-        () => undefined,
-        (error: unknown) => console.log(`Privacy options could not be shown: ${messageOf(error)}`),
-      );
+      .catch((error: unknown) => console.log(`Privacy options could not be shown: ${messageOf(error)}`));
   }
 
   private startSdk(): Promise<unknown> {

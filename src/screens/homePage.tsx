@@ -6,7 +6,7 @@ import { adUnitIds, type AdUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/BannerSlot';
 import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
-import { ConnectivityState } from '../connectivity/ConnectivityState';
+import { ConnectivityState } from '../connectivity/connectivityState';
 import { COURSE } from '../course';
 import { useNavigator, type Navigator } from '../navigation';
 import type { LessonRoute } from '../routes';
@@ -15,7 +15,7 @@ import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
 import { useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
-import { palette, sizes } from '../ui/theme';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 export interface CatalogueEntry {
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: sizes.inset },
   gap: { height: 10 },
   row: { backgroundColor: palette.page, minHeight: 48 },
-  rowTitle: { color: palette.courseLabel, fontSize: 22, fontWeight: '700' },
-  rowSubtitle: { color: palette.lessonTitle, fontSize: 18, fontWeight: '400' },
+  rowTitle: { color: palette.courseLabel, fontSize: typeScale.title, fontWeight: '700' },
+  rowSubtitle: { color: palette.lessonTitle, fontSize: typeScale.body, fontWeight: '400' },
 });
