@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results/*', 'bench/.blank-dist/*', 'bench/.static/*'],
+    ignores: ['dist/*', 'dist-*/*', '*.builds/*', 'dist-android/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results/*', 'bench/.blank-dist/*', 'bench/.static/*'],
   },
 ]);
