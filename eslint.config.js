@@ -15,6 +15,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../*'], message: 'src/routes.ts imports nothing of the app.' }] }] },
   },
   {
-    ignores: ['dist/*', 'dist-android/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results/*', 'bench/.blank-dist/*', 'bench/.static/*'],
+    ignores: ['dist/*', 'dist-*/*', '*.builds/*', 'dist-android/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results/*', 'bench/.blank-dist/*', 'bench/.static/*'],
   },
 ]);

@@ -28,7 +28,12 @@ const titleOf = (n) => COURSE[n - 1].title;
 const textCount = (n) => lessons[n - 1].filter((b) => b.kind !== 'Gap').length;
 
 function build(args, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], { cwd: root, stdio: 'ignore' });
+  // With the simulated ad network, whose banner the measures wait for.
+  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
+  });
   if (args.includes('web')) fillBuildColors(outDir);
 }
 

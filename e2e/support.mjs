@@ -23,6 +23,7 @@ export async function startApp() {
   const browser = await launchChromium();
   return {
     url,
+    browser,
     /**
      * A fresh page. `ads` steers the web build's simulated ad network, e.g.
      * { interstitial: 'never', banner: 'fail', delayMs: 100 }.

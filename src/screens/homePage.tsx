@@ -45,16 +45,20 @@ export class _HomeState extends ConnectionWatcherState {
     super.initState();
     // A screen set up again after a tear-down starts with a new interstitial.
     this.isInterstitialReady = false;
-    this.interstitialAd = this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
-      onAdLoaded: (ad) => {
-        this.setState(() => {
-          this.isInterstitialReady = true;
-          this.interstitialAd = ad;
-        });
-        console.log('Interstitial Ad Loaded');
-      },
-      onAdFailedToLoad: () => console.log('Interstitial failed to load'),
-    });
+    this.interstitialAd = null;
+    // A build without an interstitial unit (reported by adUnitIds) asks for none.
+    if (this.unitIds.interstitialUnitId) {
+      this.interstitialAd = this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
+        onAdLoaded: (ad) => {
+          this.setState(() => {
+            this.isInterstitialReady = true;
+            this.interstitialAd = ad;
+          });
+          console.log('Interstitial Ad Loaded');
+        },
+        onAdFailedToLoad: () => console.log('Interstitial failed to load'),
+      });
+    }
     startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
 
