@@ -224,10 +224,10 @@ describe('a banner with the Google library', () => {
   test('the banner is drawn at the size it is given: 320 x 50 is BANNER, a size with no mapping is a fault', () => {
     const sdk = createAdSdk();
     const events = { onLoaded: jest.fn(), onFailed: jest.fn() };
-    const spec = { unitId: UNITS.bannerUnitId, request: newAdRequest() };
-    const view = render(<>{sdk.renderBanner(sdk.createBanner({ ...spec, size: BANNER_SIZE }, events))}</>);
+    const unit = { unitId: UNITS.bannerUnitId, request: newAdRequest() };
+    const view = render(<>{sdk.renderBanner(sdk.createBanner({ ...unit, size: BANNER_SIZE }, events))}</>);
     expect(nativeBanner(view)!.props.sizeConfig.sizes).toEqual(['BANNER']);
-    expect(() => sdk.createBanner({ ...spec, size: { width: 300, height: 250 } }, events)).toThrow(/300 x 250/);
+    expect(() => sdk.createBanner({ ...unit, size: { width: 300, height: 250 } }, events)).toThrow(/300 x 250/);
   });
 
   test('through the client, a banner of a size with no mapping is a failed load', async () => {
