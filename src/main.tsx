@@ -108,6 +108,8 @@ const SCREENS = screenTable(COURSE, LESSON_PAGES);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// On the web the browser's history follows the stack, so its back button pops
+// the top page; a reload always starts again at the loading screen.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   enabled: Platform.OS === 'web',
