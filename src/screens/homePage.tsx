@@ -58,8 +58,11 @@ export class _HomeState extends ConnectionWatcherState {
       },
       onAdFailedToLoad: () => console.log('Interstitial failed to load'),
     };
-    this.interstitialLoad = callbacks;
-    void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+    // A build without an interstitial unit (reported by adUnitIds) asks for none.
+    if (this.unitIds.interstitialUnitId) {
+      this.interstitialLoad = callbacks;
+      void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+    }
     startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
 
