@@ -9,11 +9,14 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { POLICY_PATH, writeWebPages } from './webPages.mjs';
+
 const dirArg = process.argv.indexOf('--dir');
 const dir = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
 
 // Hashed file names change with their content, so the worker needs no revision of its own for them.
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
@@ -26,7 +29,8 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: HASHED,
   // A reload anywhere starts the app again, also offline.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.\w+$/],
+  // The policy's page is a page of its own, not the app's.
+  navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.\w+$/, new RegExp(`^${POLICY_PATH}(/|$)`)],
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
   mode: 'production',

@@ -33,6 +33,7 @@ import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
 import { OfflinePage } from './screens/OfflinePage';
+import { PrivacyPolicy } from './screens/PrivacyPolicy';
 import { useServices, type Services } from './services';
 import { testProbe } from './runtime/testProbe';
 import { preloadAssets } from './runtime/preload';
@@ -76,6 +77,8 @@ const SCREENS = {
   Accueil: { component: Accueil, path: 'accueil' },
   Home: { component: Home, path: 'cours' },
   About: { component: About, path: 'a-propos' },
+  // Not /confidentialite, which is the policy's static page (scripts/webPages.mjs).
+  PrivacyPolicy: { component: PrivacyPolicy, path: 'a-propos/confidentialite' },
   PageUn: { component: PageUn, path: 'lecon/1' },
   PageDeux: { component: PageDeux, path: 'lecon/2' },
   PageTrois: { component: PageTrois, path: 'lecon/3' },
