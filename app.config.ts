@@ -151,8 +151,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './images/icon_quorvane.png',
     android: {
       package: 'com.quorvane.cours',
-      // For local builds only: EAS keeps and raises the store's version code (eas.json).
-      versionCode: 1,
+      // No versionCode: EAS keeps it and raises it for each store build (eas.json).
       // Off on purpose: the system's own back animation is not checked against
       // the drawer, the pages and the welcome gate (see the README).
       predictiveBackGestureEnabled: false,

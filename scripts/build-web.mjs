@@ -16,6 +16,7 @@ import { generateSW } from 'workbox-build';
 
 import { fillBuildColors } from './fillColors.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
+import { POLICY_PATH, writeWebPages } from './webPages.mjs';
 
 const dirArg = process.argv.indexOf('--dir');
 const served = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
@@ -25,6 +26,7 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 // Before the worker lists the files and the copies are made: both must see the filled ones.
 fillBuildColors(dir);
+console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
 
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
 
@@ -57,7 +59,8 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: HASHED,
   // A reload anywhere starts the app again, also offline.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.\w+$/],
+  // The policy's page is a page of its own, not the app's.
+  navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.\w+$/, new RegExp(`^${POLICY_PATH}(/|$)`)],
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
   mode: 'production',

@@ -34,6 +34,7 @@ import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
 import { OfflinePage } from './screens/OfflinePage';
+import { PrivacyPolicy } from './screens/PrivacyPolicy';
 import { useServices, type Services } from './services';
 import { testProbe } from './runtime/testProbe';
 import { preloadAssets } from './runtime/preload';
@@ -67,7 +68,7 @@ export function main(): typeof MyApp {
 
 // ---------------------------------------------------------------- the root
 
-const SHELL_SCREENS = { Loading, Accueil, Home, About } satisfies Record<ShellScreen, ComponentType>;
+const SHELL_SCREENS = { Loading, Accueil, Home, About, PrivacyPolicy } satisfies Record<ShellScreen, ComponentType>;
 
 const LESSON_PAGES = {
   PageUn,
