@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { lessonBlocks } from '../e2e/course.mjs';
+import { COURSE } from '../e2e/course.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,12 +23,17 @@ const SCROLL_ROUNDS = Number(process.env.SCROLL_ROUNDS ?? 3);
 const HEAP_ROUNDS = Math.max(11, Number(process.env.HEAP_ROUNDS ?? 200));
 const ONLY = new Set((process.env.ONLY ?? 'open,trace,scroll,paint,heap,size').split(','));
 const out = (...a) => console.log(...a);
-const lessons = Array.from({ length: 10 }, (_, i) => lessonBlocks(i + 1));
-const titleOf = (n) => lessons[n - 1][2].text;
+const lessons = COURSE.map((entry) => entry.text());
+const titleOf = (n) => COURSE[n - 1].title;
 const textCount = (n) => lessons[n - 1].filter((b) => b.kind !== 'Gap').length;
 
 function build(args, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], { cwd: root, stdio: 'ignore' });
+  // With the simulated ad network, whose banner the measures wait for.
+  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
+  });
 }
 
 // Builds and floor pages of its own, outside the project, so that a run
@@ -317,7 +322,7 @@ async function heapNow(cdp) {
 
 /**
  * The heap at the list; with lesson 6 open (the first time); back at the list
- * after 10 and after 200 rounds of open and back (lessons 1 to 10 in turn):
+ * after 10 and after 200 rounds of open and back (every lesson in turn):
  * what the 190 rounds between the two kept, per round, is what a long sitting
  * adds; and with lesson 6 open again, once the one-time costs (compiled code,
  * caches) are paid: that last less the list is the heap that one open lesson
@@ -336,7 +341,7 @@ async function memory(kind) {
   await s.back();
   const at = {};
   for (let i = 0; i < HEAP_ROUNDS; i++) {
-    await s.tap((i % 10) + 1);
+    await s.tap((i % lessons.length) + 1);
     await s.back();
     if (i + 1 === 10 || i + 1 === HEAP_ROUNDS) {
       await page.waitForTimeout(1000);
