@@ -35,17 +35,17 @@ export const palette = {
 
 /** The text sizes of the app, smallest first. */
 export const typeScale = {
-  /** A button's label. */
+  /** A button's label; the date of the privacy policy. */
   caption: 14,
-  /** The offline notice. */
+  /** The offline notice; the privacy policy's text. */
   small: 16,
   /** Reading text: the lessons, the list's titles, the drawer's entries. */
   body: 18,
-  /** A lesson's title; the loading screen's words; the offline page's hint. */
+  /** A lesson's title; the loading screen's words; the offline page's hint; the privacy policy's headings. */
   subtitle: 20,
   /** "Cours :"; the drawer's "Quorvane". */
   title: 22,
-  /** The headings of About, the offline page and the start-up failure page. */
+  /** The headings of About, the privacy policy, the offline page and the start-up failure page. */
   heading: 24,
 } as const;
 
