@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { AdService } from '../ads/AdService';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
-import { palette, sizes } from '../ui/theme';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =
@@ -28,7 +28,7 @@ export class _AboutState extends ScreenState {
   }
 
   showPrivacyOptions(): void {
-    void this.ads.showPrivacyOptions();
+    this.ads.showPrivacyOptions();
   }
 }
 
@@ -61,7 +61,7 @@ export function About() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: sizes.inset, alignItems: 'flex-start' },
-  heading: { fontSize: 24, fontWeight: '700' },
+  heading: { fontSize: typeScale.heading, fontWeight: '700' },
   gap10: { height: 10 },
   privacy: { marginTop: 20 },
 });
