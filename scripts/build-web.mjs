@@ -14,6 +14,7 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { fillBuildColors } from './fillColors.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
 import { POLICY_PATH, writeWebPages } from './webPages.mjs';
 
@@ -23,6 +24,8 @@ const dir = freshBuildFolder(served);
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+// Before the worker lists the files and the copies are made: both must see the filled ones.
+fillBuildColors(dir);
 console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
 
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;

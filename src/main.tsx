@@ -10,13 +10,13 @@ import type { ComponentType } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
 import { ConnectionWatcherState } from './connectivity/ConnectionWatcherState';
-import { ConnectivityState } from './connectivity/ConnectivityState';
+import { ConnectivityState } from './connectivity/connectivityState';
 import { COURSE } from './course';
 import { useNavigator, type Navigator } from './navigation';
 import { PageUn } from './pages/page1';
@@ -42,6 +42,7 @@ import { ScreenState, useScreenState } from './runtime/ScreenState';
 import { Icon, isIconName } from './ui/Icon';
 import { palette } from './ui/theme';
 import { LoadingView } from './ui/LoadingView';
+import { paperTheme } from './ui/paperTheme';
 
 /** How long the loading screen shows before it pushes the welcome gate. */
 export const LOADING_DELAY_MS = 5000;
@@ -108,6 +109,8 @@ const SCREENS = screenTable(COURSE, LESSON_PAGES);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// On the web the browser's history follows the stack, so its back button pops
+// the top page; a reload always starts again at the loading screen.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   enabled: Platform.OS === 'web',
@@ -148,7 +151,7 @@ export function MyApp() {
   return (
     <DevChecks>
       <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <RootSiblingParent>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
               <StatusBar style="light" />

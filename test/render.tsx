@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServicesProvider, type Services } from '../src/services';
+import { paperTheme } from '../src/ui/paperTheme';
 
 /**
  * Draws a screen as the app does, around the given services, under React's
@@ -15,7 +16,7 @@ export function renderScreen(ui: ReactElement, services: Services) {
   return render(
     <StrictMode>
       <SafeAreaProvider>
-        <PaperProvider>
+        <PaperProvider theme={paperTheme}>
           <ServicesProvider services={services}>
             <NavigationContainer>{ui}</NavigationContainer>
           </ServicesProvider>

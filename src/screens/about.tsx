@@ -5,7 +5,7 @@ import type { AdService } from '../ads/AdService';
 import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
-import { palette, sizes } from '../ui/theme';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =
@@ -33,7 +33,7 @@ export class _AboutState extends ScreenState {
   }
 
   showPrivacyOptions(): void {
-    void this.ads.showPrivacyOptions();
+    this.ads.showPrivacyOptions();
   }
 
   openPrivacyPolicy(): void {
@@ -76,7 +76,7 @@ export function About() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: sizes.inset, alignItems: 'flex-start' },
-  heading: { fontSize: 24, fontWeight: '700' },
+  heading: { fontSize: typeScale.heading, fontWeight: '700' },
   gap10: { height: 10 },
   // The two privacy buttons side by side, one under the other where they do not fit.
   privacy: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

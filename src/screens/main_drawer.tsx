@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../navigation';
 import { Icon } from '../ui/Icon';
-import { palette } from '../ui/theme';
+import { palette, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 const ICON_SIZE = 24;
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   header: { padding: 20, alignItems: 'center' },
   emblem: { marginTop: 30, width: 100, height: 100 },
   emblemImage: { width: 100, height: 100 },
-  headerTitle: { color: palette.onTopBar, fontSize: 22 },
+  headerTitle: { color: palette.onTopBar, fontSize: typeScale.title },
   entry: { minHeight: 48, justifyContent: 'center' },
-  entryTitle: { fontSize: 18 },
+  entryTitle: { fontSize: typeScale.body },
 });
