@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import POLICY from '../legal/privacyPolicy.json';
 import { layout } from '../ui/layout';
-import { palette, sizes } from '../ui/theme';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 /** The contact paragraph: the build's address, or plainly none for a build without one. */
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.page },
   fill: { flex: 1 },
   body: { paddingTop: sizes.inset },
-  title: { fontSize: 24, fontWeight: '700', color: palette.text },
-  updated: { fontSize: 14, color: palette.text, marginTop: 4, marginBottom: 12 },
-  heading: { fontSize: 20, fontWeight: '700', color: palette.text, marginTop: 16, marginBottom: 4 },
-  paragraph: { fontSize: 16, lineHeight: 24, color: palette.text, marginBottom: 8 },
+  title: { fontSize: typeScale.heading, fontWeight: '700', color: palette.text },
+  updated: { fontSize: typeScale.caption, color: palette.text, marginTop: 4, marginBottom: 12 },
+  heading: { fontSize: typeScale.subtitle, fontWeight: '700', color: palette.text, marginTop: 16, marginBottom: 4 },
+  paragraph: { fontSize: typeScale.body, lineHeight: 26, color: palette.text, marginBottom: 8 },
 });
