@@ -87,8 +87,8 @@ test('the server answers /confidentialite with the page’s file, and the servic
   await page.reload();
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
   await page.goto(new URL('/confidentialite', app.url).href);
+  assert.equal(await page.locator('script').count(), 0, 'the static page, not the app’s');
   assert.equal(await page.locator('h1').textContent(), 'Politique de confidentialité');
-  assert.equal(await page.locator('script').count(), 0);
   assert.deepEqual(await cspViolations(page), []);
   await context.close();
 });

@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   title: { fontSize: typeScale.heading, fontWeight: '700', color: palette.text },
   updated: { fontSize: typeScale.caption, color: palette.text, marginTop: 4, marginBottom: 12 },
   heading: { fontSize: typeScale.subtitle, fontWeight: '700', color: palette.text, marginTop: 16, marginBottom: 4 },
-  paragraph: { fontSize: typeScale.small, lineHeight: 24, color: palette.text, marginBottom: 8 },
+  paragraph: { fontSize: typeScale.body, lineHeight: 26, color: palette.text, marginBottom: 8 },
 });
