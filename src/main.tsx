@@ -13,7 +13,7 @@ import { Fragment, StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
 import { ConnectionWatcherState } from './connectivity/ConnectionWatcherState';
@@ -145,7 +145,8 @@ export function MyApp() {
   }, []);
   return (
     <DevChecks>
-      <SafeAreaProvider>
+      {/* A phone gives the window's insets with the start: the first frame draws the screens, not an empty one waiting for them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
           <RootSiblingParent>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>

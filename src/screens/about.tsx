@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
@@ -36,9 +37,11 @@ export class _AboutState extends ScreenState {
 export function About() {
   const { ads } = useServices();
   const state = useScreenState(() => new _AboutState(ads));
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="about">
-      <View style={styles.body}>
+      {/* It fits a phone held upright; on its side, or in large text, it scrolls rather than run under the navigation bar. */}
+      <ScrollView contentContainerStyle={[styles.body, edges.bodyToFoot(sizes.inset)]} testID="about-scroll">
         <Text style={styles.heading} accessibilityRole="header">
           A Propos :
         </Text>
@@ -54,13 +57,13 @@ export function About() {
             Gérer mes choix de confidentialité
           </Button>
         ) : null}
-      </View>
+      </ScrollView>
     </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: sizes.inset, alignItems: 'flex-start' },
+  body: { padding: sizes.inset, alignItems: 'flex-start' },
   heading: { fontSize: 24, fontWeight: '700' },
   gap10: { height: 10 },
   privacy: { marginTop: 20 },

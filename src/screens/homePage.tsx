@@ -14,6 +14,7 @@ import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
 import { useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
+import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
@@ -128,10 +129,11 @@ function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
  * interstitial arriving, a change of connection) stops here.
  */
 const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdService; bannerAd: BannerAdHandle; onOpen: (n: number) => void }) {
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
-        <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn}>
+        <ScrollView style={[styles.body, edges.bodyBetweenBars]} contentContainerStyle={layout.readingColumn} testID="home-scroll">
           <View style={styles.gap} />
           <LessonRows onOpen={onOpen} />
         </ScrollView>
