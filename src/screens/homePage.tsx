@@ -81,7 +81,8 @@ export class _HomeState extends ConnectionWatcherState {
    */
   openLesson(n: number): void {
     const entry = LessonCatalogue[n - 1];
-    if (!entry) return;
+    // The second tap of a double tap: its lesson is already on its way, the interstitial with it.
+    if (!entry || this.navigator.pushing) return;
     if (this.isInterstitialReady && this.interstitialAd) void this.services.ads.showInterstitial(this.interstitialAd);
     if (this.connectionStatus === ConnectivityState.none) {
       this.services.offlineNotice.show();
