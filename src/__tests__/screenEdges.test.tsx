@@ -11,12 +11,14 @@ import { PageDeux } from '../pages/page2';
 import { About } from '../screens/about';
 import { Home } from '../screens/homePage';
 import { OfflinePage } from '../screens/OfflinePage';
+import { PrivacyPolicy } from '../screens/PrivacyPolicy';
 
 const SCREENS: [string, () => ReactElement][] = [
   ['the list', () => <Home />],
   ['a lesson', () => <PageDeux />],
   ['About', () => <About />],
   ['the offline page', () => <OfflinePage onRetry={() => {}} />],
+  ['the privacy policy', () => <PrivacyPolicy />],
 ];
 const WINDOWS: [string, Metrics][] = [
   ['a phone under edge to edge', EDGE_TO_EDGE_PHONE],
@@ -80,13 +82,20 @@ describe.each(WINDOWS)('on %s', (_, window) => {
     expect(clearance(screen.getByTestId(id)).bottom).toBe(8 + 50 + insets.bottom);
   });
 
-  test('About and the offline page can bring their last line above the navigation bar', async () => {
+  test('About, the privacy policy and the offline page can bring their last line above the navigation bar', async () => {
     await draw(<About />, window);
-    expect(clearance(screen.getByText('Gérer mes choix de confidentialité')).bottom).toBeGreaterThanOrEqual(8 + insets.bottom);
+    for (const button of ['Politique de confidentialité', 'Gérer mes choix de confidentialité']) {
+      expect(clearance(screen.getByText(button)).bottom).toBeGreaterThanOrEqual(8 + insets.bottom);
+    }
     expect(clearance(screen.getByText(/^2\. Cette application/)).left).toBe(8 + insets.left);
     screen.unmount();
     await draw(<OfflinePage onRetry={() => {}} />, window);
     expect(clearance(screen.getByText('Réessayer')).bottom).toBeGreaterThanOrEqual(insets.bottom);
+    screen.unmount();
+    await draw(<PrivacyPolicy />, window);
+    const lastParagraph = screen.getAllByText(/./).at(-1)!;
+    expect(clearance(lastParagraph)).toMatchObject({ bottom: expect.any(Number), left: 8 + insets.left });
+    expect(clearance(lastParagraph).bottom).toBeGreaterThanOrEqual(8 + insets.bottom);
   });
 
   test('the top bar’s colour runs under the status bar, its buttons below it and clear of a side cutout', async () => {

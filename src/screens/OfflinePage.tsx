@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useScreenEdges } from '../ui/screenEdges';
-import { palette } from '../ui/theme';
+import { palette, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 /** What the welcome gate shows without a network: the problem, a picture, and "Réessayer". */
@@ -32,6 +32,6 @@ export function OfflinePage({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   gap20: { height: 20 },
   offline: { alignItems: 'center' },
-  offlineTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  offlineHint: { color: palette.offlineHint, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  offlineTitle: { fontSize: typeScale.heading, fontWeight: '700', textAlign: 'center' },
+  offlineHint: { color: palette.offlineHint, fontSize: typeScale.subtitle, fontWeight: '700', textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { List, Text, useTheme } from 'react-native-paper';
 import { useNavigator } from '../navigation';
 import { Icon } from '../ui/Icon';
 import { useScreenEdges } from '../ui/screenEdges';
-import { palette } from '../ui/theme';
+import { palette, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 const ICON_SIZE = 24;
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   header: { padding: 20, alignItems: 'center' },
   emblem: { marginTop: 30, width: 100, height: 100 },
   emblemImage: { width: 100, height: 100 },
-  headerTitle: { color: palette.onTopBar, fontSize: 22 },
+  headerTitle: { color: palette.onTopBar, fontSize: typeScale.title },
   entry: { minHeight: 48, justifyContent: 'center' },
-  entryTitle: { fontSize: 18 },
+  entryTitle: { fontSize: typeScale.body },
 });
