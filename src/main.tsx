@@ -12,7 +12,7 @@ import { Fragment, StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
 import { ConnectionWatcherState } from './connectivity/ConnectionWatcherState';
@@ -150,7 +150,8 @@ export function MyApp() {
   }, []);
   return (
     <DevChecks>
-      <SafeAreaProvider>
+      {/* A phone gives the window's insets with the start: the first frame draws the screens, not an empty one waiting for them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <RootSiblingParent>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>

@@ -12,6 +12,7 @@ import { newBanner, startBanner } from '../ads/banner';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
 import { paperTheme } from '../ui/paperTheme';
+import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
@@ -152,10 +153,11 @@ const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) 
  */
 export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd: BannerAdHandle; ads: AdService }) {
   const navigation = useNavigation();
+  const edges = useScreenEdges();
   return (
     <View style={styles.screen} testID="lesson-page">
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn} testID="lesson-scroll" focusable>
+      <ScrollView style={[styles.body, edges.bodyBetweenBars]} contentContainerStyle={layout.readingColumn} testID="lesson-scroll" focusable>
         <LessonBlocks blocks={blocks} />
       </ScrollView>
       <BannerSlot ads={ads} ad={bannerAd} />

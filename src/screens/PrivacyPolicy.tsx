@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import POLICY from '../legal/privacyPolicy.json';
 import { layout } from '../ui/layout';
+import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
@@ -25,18 +25,14 @@ function buildContactEmail(): string | null {
  */
 export function PrivacyPolicy() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
+  const edges = useScreenEdges();
   const contact = contactLine(buildContactEmail());
   return (
     <View style={styles.screen} testID="privacy-policy">
       <TopBar onBack={() => navigation.goBack()} />
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[
-          layout.readingColumn,
-          styles.body,
-          { paddingLeft: sizes.inset + insets.left, paddingRight: sizes.inset + insets.right, paddingBottom: sizes.inset + insets.bottom },
-        ]}
+        contentContainerStyle={[layout.readingColumn, styles.body, edges.bodyToFoot(sizes.inset)]}
         testID="privacy-policy-scroll"
         // Keyboard users scroll it too.
         focusable

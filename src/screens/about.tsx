@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
@@ -46,9 +47,11 @@ export function About() {
   const { ads } = useServices();
   const navigator = useNavigator();
   const state = useScreenState(() => new _AboutState(ads, navigator));
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="about">
-      <View style={styles.body}>
+      {/* It fits a phone held upright; on its side, or in large text, it scrolls rather than run under the navigation bar. */}
+      <ScrollView contentContainerStyle={[styles.body, edges.bodyToFoot(sizes.inset)]} testID="about-scroll">
         <Text style={styles.heading} accessibilityRole="header">
           A Propos :
         </Text>
@@ -69,13 +72,13 @@ export function About() {
             </Button>
           ) : null}
         </View>
-      </View>
+      </ScrollView>
     </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: sizes.inset, alignItems: 'flex-start' },
+  body: { padding: sizes.inset, alignItems: 'flex-start' },
   heading: { fontSize: typeScale.heading, fontWeight: '700' },
   gap10: { height: 10 },
   // The two privacy buttons side by side, one under the other where they do not fit.

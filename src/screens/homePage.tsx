@@ -15,6 +15,7 @@ import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
 import { useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
+import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
@@ -76,7 +77,8 @@ export class _HomeState extends ConnectionWatcherState {
    */
   openLesson(n: number): void {
     const entry = LessonCatalogue[n - 1];
-    if (!entry) return;
+    // The second tap of a double tap: its lesson is already on its way, the interstitial with it.
+    if (!entry || this.navigator.pushing) return;
     if (this.isInterstitialReady && this.interstitialAd) void this.services.ads.showInterstitial(this.interstitialAd);
     if (this.connectionStatus === ConnectivityState.none) {
       this.services.offlineNotice.show();
@@ -113,10 +115,11 @@ function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
  * interstitial arriving, a change of connection) stops here.
  */
 const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdService; bannerAd: BannerAdHandle; onOpen: (n: number) => void }) {
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
-        <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn}>
+        <ScrollView style={[styles.body, edges.bodyBetweenBars]} contentContainerStyle={layout.readingColumn} testID="home-scroll">
           <View style={styles.gap} />
           <LessonRows onOpen={onOpen} />
         </ScrollView>
