@@ -30,7 +30,7 @@ before(async () => {
 after(() => new Promise((ok) => served.server.close(ok)));
 
 /** One raw HTTP exchange (no decoding, no redirects): status, headers and body bytes. */
-function get(url, { method = 'GET', headers = {}, path, agent } = {}) {
+function get(url, { method = 'GET', headers = {}, path, agent, timeoutMs } = {}) {
   const u = new URL(url);
   return new Promise((ok, fail) => {
     const req = request({ host: u.hostname, port: u.port, path: path ?? u.pathname, method, headers, agent }, (res) => {
@@ -40,6 +40,8 @@ function get(url, { method = 'GET', headers = {}, path, agent } = {}) {
       res.on('error', fail);
     });
     req.on('error', fail);
+    // An answer shorter than its Content-Length would otherwise wait for the server's idle timeout.
+    if (timeoutMs) req.setTimeout(timeoutMs, () => req.destroy(Object.assign(new Error('no whole answer in time'), { code: 'TIMEOUT' })));
     req.end();
   });
 }
@@ -292,11 +294,15 @@ function serverProcess(dir, env = {}) {
 test('a rebuild swapped in while it serves: no 404 for a file both builds have, every answer whole, the newest build served', async () => {
   const work = mkdtempSync(join(tmpdir(), 'quorvane-serve-'));
   const dir = join(work, 'dist');
-  const shared = Buffer.alloc(2_000_000, 97);
+  const shared = Buffer.alloc(200_000, 97);
+  // The page changes with each build, in length too: an answer begun on one build is finished from it.
+  const pageOf = (n) => `<html>${String(n).repeat(n % 2 ? 300 : 2000)}</html>`;
+  const pages = new Set();
   const build = (n) => {
+    pages.add(pageOf(n));
     const next = freshBuildFolder(dir);
     mkdirSync(join(next, '_expo'), { recursive: true });
-    writeFileSync(join(next, 'index.html'), `<html>${n}</html>`);
+    writeFileSync(join(next, 'index.html'), pageOf(n));
     writeFileSync(join(next, '_expo', 'shared.js'), shared);
     writeFileSync(join(next, '_expo', `only-${n}.js`), String(n));
     swapIn(dir, next);
@@ -305,24 +311,36 @@ test('a rebuild swapped in while it serves: no 404 for a file both builds have, 
   const { child, url } = serverProcess(dir);
   try {
     const base = await url;
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
     const answers = [];
-    const requests = [];
-    for (let n = 1; n <= 20; n++) {
-      for (const path of ['/_expo/shared.js', '/', '/cours']) {
-        requests.push(
-          get(new URL(path, base).href).then(
-            (a) => answers.push(a.status === 200 ? (path !== '/_expo/shared.js' || a.body.equals(shared) ? 'whole' : 'cut') : a.status),
-            (e) => answers.push(`dropped ${e.code}`),
-          ),
-        );
+    let builds = 0;
+    let serving = true;
+    // Rebuilds every 20 ms (a real one takes seconds) while the requests go.
+    const rebuilding = (async () => {
+      while (serving) {
+        build(++builds);
+        await new Promise((ok) => setTimeout(ok, 20));
       }
-      build(n);
-      await new Promise((ok) => setTimeout(ok, 10));
+    })();
+    const ask = (path) =>
+      get(new URL(path, base).href, { agent, timeoutMs: 2000 }).then(
+        (a) => {
+          if (a.status !== 200) return answers.push(`${path} ${a.status}`);
+          const whole = path === '/_expo/shared.js' ? a.body.equals(shared) : pages.has(a.body.toString());
+          answers.push(whole ? 'whole' : `${path} cut`);
+        },
+        (e) => answers.push(`${path} dropped ${e.code}`),
+      );
+    for (let round = 0; round < 60; round++) {
+      await Promise.all(['/_expo/shared.js', '/', '/cours', '/', '/cours', '/', '/cours', '/'].map(ask));
     }
-    await Promise.all(requests);
+    serving = false;
+    await rebuilding;
+    agent.destroy();
     assert.equal(child.exitCode, null, 'still running');
+    assert.ok(builds >= 20, `${builds} builds`);
     assert.deepEqual(answers.filter((a) => a !== 'whole'), [], 'every answer whole');
-    assert.equal((await get(base)).body.toString(), '<html>20</html>', 'serves the newest build');
+    assert.equal((await get(base)).body.toString(), pageOf(builds), 'serves the newest build');
     assert.equal(readdirSync(`${dir}.builds`).length, 3, 'the newest build and the two before it are kept');
   } finally {
     child.kill();

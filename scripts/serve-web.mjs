@@ -5,7 +5,7 @@
 // revalidation for the rest (the page, the service worker), index.html for the
 // app's page paths only, and the security headers (@fastify/helmet).
 //   node scripts/serve-web.mjs [--port N] [--dir dist]      HOST=0.0.0.0 for another address
-import { existsSync } from 'node:fs';
+import { existsSync, realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -66,10 +66,26 @@ export function buildServer({ dir = 'dist', idleTimeoutMs = IDLE_TIMEOUT_MS } = 
     }
   });
 
+  // The folder is looked up at each request, so a rebuild, which swaps in a
+  // new folder under the same name, is served at once; and once per request,
+  // so that an answer begun from one build is finished from it (its length,
+  // ETag and bytes all from the same file), never from the build swapped in
+  // under it.
+  const currentBuild = () => {
+    try {
+      return realpathSync(root);
+    } catch {
+      return root;
+    }
+  };
+
   app.register(fastifyStatic, {
-    // The folder is looked up at each request: a rebuild, which swaps in a
-    // new folder under the same name, is served at once.
     root,
+    // Files are sent by the route below, from the build of the moment.
+    serve: false,
+    // Every path is allowed; naming the check keeps the one that @fastify/static's
+    // own route makes, that the path is spelled as on disk (no alias on a case-folding disk).
+    allowedPath: () => true,
     preCompressed: true,
     dotfiles: 'ignore',
     // Caching is set below, from the name that was asked for (not the .br file's).
@@ -85,6 +101,30 @@ export function buildServer({ dir = 'dist', idleTimeoutMs = IDLE_TIMEOUT_MS } = 
     },
   });
 
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler(request, reply) {
+      // The path as @fastify/static's own route reads it: decoded, save the
+      // separators, and with an encoded ? or # as part of the name.
+      const url = request.raw.url;
+      const end = url.indexOf('?');
+      let pathname;
+      try {
+        pathname = decodeURI((end < 0 ? url : url.slice(0, end)).replace(/%(?:23|3f)/giu, decodeURIComponent));
+      } catch {
+        return reply.callNotFound();
+      }
+      // Not returned: the reply is sent by sendFile, and awaiting it here would only add listeners.
+      reply.sendFile(pathname, currentBuild());
+    },
+    // As @fastify/static's route: a download that the client gave up on is closed, not answered with an error.
+    errorHandler(error, request, reply) {
+      if (error?.code === 'ERR_STREAM_PREMATURE_CLOSE') return request.raw.destroy();
+      return app.errorHandler(error, request, reply);
+    },
+  });
+
   app.setNotFoundHandler((request, reply) => {
     let pathname;
     try {
@@ -93,7 +133,7 @@ export function buildServer({ dir = 'dist', idleTimeoutMs = IDLE_TIMEOUT_MS } = 
       pathname = '/.';
     }
     // The page for the app's own paths; a missing file is a 404, never the page.
-    if (isPagePath(pathname)) return reply.sendFile('index.html');
+    if (isPagePath(pathname)) return reply.sendFile('index.html', currentBuild());
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
   });
 
