@@ -39,16 +39,27 @@ export const TEST_PUBLISHER = publisherOf(GOOGLE_TEST_AD_IDS.appId);
 
 type Env = Record<string, string | undefined>;
 
+/** A yes-or-no build setting: 1, or 0 and unset for no; anything else stops the build. */
+function flag(env: Env, name: 'QUORVANE_RELEASE' | 'QUORVANE_TEST_ADS', meaning: string): boolean {
+  const value = env[name];
+  if (value !== undefined && value !== '' && value !== '0' && value !== '1') {
+    throw new Error(`${name} is ${JSON.stringify(value)}, which is not 1 (${meaning}) or 0.`);
+  }
+  return value === '1';
+}
+
 /**
  * Whether this is a build for the store: EAS's production profile, or a local
- * release build that says so with QUORVANE_RELEASE=1.
+ * release build that says so with QUORVANE_RELEASE=1. The Android project's
+ * release variants check their ids again as they build (plugins/).
  */
 export function isReleaseBuild(env: Env): boolean {
-  const flag = env.QUORVANE_RELEASE;
-  if (flag !== undefined && flag !== '' && flag !== '0' && flag !== '1') {
-    throw new Error(`QUORVANE_RELEASE is ${JSON.stringify(flag)}, which is not 1 (a release build) or 0.`);
+  const release = flag(env, 'QUORVANE_RELEASE', 'a release build') || env.EAS_BUILD_PROFILE === 'production';
+  const testAds = flag(env, 'QUORVANE_TEST_ADS', "a build with Google's test ads");
+  if (release && testAds) {
+    throw new Error('QUORVANE_TEST_ADS is "1" in a release build: a build for the store never shows test ads.');
   }
-  return env.EAS_BUILD_PROFILE === 'production' || flag === '1';
+  return release;
 }
 
 // Values are shown as JSON, so that a stray space or carriage return shows.
@@ -103,8 +114,30 @@ export function readAdIds(env: Env = process.env): AdIds {
   return ids;
 }
 
+// A plain check that catches the usual slips (a space, a missing domain); the
+// address is the developer's own, so nothing stricter is needed.
+const EMAIL = /^[^\s@<>"]+@[^\s@<>".]+(\.[^\s@<>".]+)+$/;
+
+/**
+ * The address that the privacy policy gives for questions: required in a
+ * release build; outside one, unset is fine (the policy then says that this
+ * build has none) but a malformed one still stops the build.
+ */
+export function readContactEmail(env: Env = process.env): string | null {
+  const raw = env.QUORVANE_CONTACT_EMAIL;
+  if (raw === undefined || raw === '') {
+    if (isReleaseBuild(env)) {
+      throw new Error(`QUORVANE_CONTACT_EMAIL is ${shown(raw)}: a release build needs the address that the privacy policy gives for questions.`);
+    }
+    return null;
+  }
+  if (!EMAIL.test(raw)) throw new Error(`QUORVANE_CONTACT_EMAIL is ${shown(raw)}, which is not an email address.`);
+  return raw;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const ads = readAdIds();
+  const contactEmail = readContactEmail();
   return {
     ...config,
     name: 'Quorvane',
@@ -116,7 +149,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './images/icon_quorvane.png',
     android: {
       package: 'com.quorvane.cours',
+      // For local builds only: EAS keeps and raises the store's version code (eas.json).
       versionCode: 1,
+      // Off on purpose: the system's own back animation is not checked against
+      // the drawer, the pages and the welcome gate (see the README).
+      predictiveBackGestureEnabled: false,
       adaptiveIcon: {
         foregroundImage: './images/adaptive_foreground.png',
         backgroundColor: '#2196F3',
@@ -149,9 +186,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false } },
       ],
       ['expo-splash-screen', { image: './images/icon_quorvane.png', imageWidth: 160, backgroundColor: '#2196F3' }],
+      // Release variants of the Android project check the ids they are built with.
+      './plugins/withReleaseAdCheck',
     ],
     extra: {
-      ads: { bannerUnitId: ads.bannerUnitId, interstitialUnitId: ads.interstitialUnitId },
+      // The app id is read by the web build (app-ads.txt) and the release check.
+      ads: { appId: ads.appId, bannerUnitId: ads.bannerUnitId, interstitialUnitId: ads.interstitialUnitId },
+      contactEmail,
     },
   };
 };

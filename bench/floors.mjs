@@ -37,7 +37,7 @@ p{margin:0 0 25px;color:#fff;font-size:20px;font-weight:700}
 }
 
 /**
- * The list of the ten lessons as a plain page. A tap on a row inserts the
+ * The list of the lessons as a plain page. A tap on a row inserts the
  * whole lesson, all at once, into a scroll column on a page laid over the
  * list; its back button removes it. The markup carries the app's test ids and
  * `dir="auto"` on each text block, so the benchmark's detectors read both

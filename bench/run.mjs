@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { lessonBlocks } from '../e2e/course.mjs';
+import { COURSE } from '../e2e/course.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,12 +22,17 @@ const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const SCROLL_ROUNDS = Number(process.env.SCROLL_ROUNDS ?? 3);
 const ONLY = new Set((process.env.ONLY ?? 'open,trace,scroll,paint,heap,size').split(','));
 const out = (...a) => console.log(...a);
-const lessons = Array.from({ length: 10 }, (_, i) => lessonBlocks(i + 1));
-const titleOf = (n) => lessons[n - 1][2].text;
+const lessons = COURSE.map((entry) => entry.text());
+const titleOf = (n) => COURSE[n - 1].title;
 const textCount = (n) => lessons[n - 1].filter((b) => b.kind !== 'Gap').length;
 
 function build(args, outDir) {
-  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], { cwd: root, stdio: 'ignore' });
+  // With the simulated ad network, whose banner the measures wait for.
+  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
+  });
 }
 
 // Builds and floor pages of its own, outside the project, so that a run
@@ -332,7 +337,7 @@ async function memory(kind) {
   const withLesson = await heapNow(cdp);
   await s.back();
   for (let i = 0; i < 30; i++) {
-    await s.tap((i % 10) + 1);
+    await s.tap((i % lessons.length) + 1);
     await s.back();
   }
   await page.waitForTimeout(1000);

@@ -1,5 +1,6 @@
-// Loads the course data (TypeScript) for the browser tests, with the project's
-// own compiler: the lesson files import nothing but their model.
+// Loads the course table and its lessons (TypeScript) for the browser tests and
+// the bench, with the project's own compiler: the course imports nothing but
+// its model and the route names.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -20,7 +21,12 @@ function load(file, cache = new Map()) {
   return module.exports;
 }
 
-/** The block list of lesson n (1 to 10). */
+/** The course in the order of the list: each lesson's n, route, title and text(). */
+export const COURSE = load(join(root, 'src', 'course', 'index.ts')).COURSE;
+
+/** The block list of lesson n (from 1). */
 export function lessonBlocks(n) {
-  return load(join(root, 'src', 'course', `lesson${n}.ts`)).default;
+  const entry = COURSE[n - 1];
+  if (!entry) throw new Error(`The course has no lesson ${n}.`);
+  return entry.text();
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { lessonBlocks } from './course.mjs';
+import { COURSE } from './course.mjs';
 import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
 
 let app;
@@ -19,10 +19,9 @@ function samples(blocks) {
   return [typographic, lead, longest].filter(Boolean);
 }
 
-for (let n = 1; n <= 10; n++) {
+for (const { n, title, text } of COURSE) {
   test(`lesson ${n}: opens from its row, shows its text as stored, and scrolls to its last block`, async () => {
-    const blocks = lessonBlocks(n);
-    const title = blocks[2].text;
+    const blocks = text();
     const { page } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
     await gotoApp(page, app.url);
     await passLoadingScreen(page);

@@ -81,7 +81,7 @@ test('the list replaces the offline page by itself when the network returns', as
 
 test('each row opens its own lesson, and back returns to the list', async () => {
   const { page, tick, errors } = await atGate({ offline: false });
-  for (let n = 1; n <= 10; n++) {
+  for (let n = 1; n <= TITLES.length; n++) {
     await row(page, n).scrollIntoViewIfNeeded();
     await row(page, n).click();
     await tick(600);
@@ -166,7 +166,7 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
   };
   const menu = visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' }));
   await bigEnough(menu, 'drawer button');
-  for (let n = 1; n <= 10; n++) await bigEnough(row(page, n), `row ${n}`);
+  for (let n = 1; n <= TITLES.length; n++) await bigEnough(row(page, n), `row ${n}`);
   assert.ok((await visible(page.getByRole('heading', { name: 'Quorvane', exact: true })).count()) >= 1);
 
   await row(page, 3).click();

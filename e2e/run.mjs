@@ -1,20 +1,28 @@
-// Builds the production web build and runs the browser tests against it.
-// E2E_SKIP_BUILD=1 reuses an existing dist/.
+// Builds the web build with the simulated ad network (EXPO_PUBLIC_SIMULATED_ADS=1)
+// into dist/ and runs the browser tests against it; the tests of a real
+// production build (no ads) also get one, in dist-production/.
+// E2E_SKIP_BUILD=1 reuses existing builds.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit' });
+const run = (cmd, args, env = {}) => {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-if (!process.env.E2E_SKIP_BUILD) run(process.execPath, ['scripts/build-web.mjs']);
 const only = process.argv.slice(2);
 const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join('e2e', f));
+const production = process.env.E2E_PRODUCTION_DIST ?? 'dist-production';
+if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, production, 'index.html'))) {
+  if (files.some((f) => f.endsWith('production.test.mjs'))) {
+    run(process.execPath, ['scripts/build-web.mjs', '--dir', production], { EXPO_PUBLIC_SIMULATED_ADS: '' });
+  }
+}
+if (!process.env.E2E_SKIP_BUILD) run(process.execPath, ['scripts/build-web.mjs'], { EXPO_PUBLIC_SIMULATED_ADS: '1' });
 run(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files]);

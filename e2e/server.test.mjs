@@ -1,18 +1,22 @@
 // The static server's answers, over HTTP: the page paths and the files, the
-// compressed copies, caching, methods, security headers, a rebuild of the
-// folder while it serves, and the address it listens on. Then, in Chromium,
-// what goes over the wire to reach the list, and the app under its own policy.
+// compressed copies, caching, ranges and conditional requests, HEAD, methods,
+// dotfiles, security headers, clients that stall, a file that grows while it is
+// sent, a rebuild of the folder while it serves, and the address it listens on.
+// Then, in Chromium, what goes over the wire to reach the list, and the app
+// under its own policy.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import fs, { appendFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { freshBuildFolder, swapIn } from '../scripts/swapFolder.mjs';
 import { cspViolations, gotoApp, passLoadingScreen, startApp, visible } from './support.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist';
@@ -26,10 +30,10 @@ before(async () => {
 after(() => new Promise((ok) => served.server.close(ok)));
 
 /** One raw HTTP exchange (no decoding, no redirects): status, headers and body bytes. */
-function get(url, { method = 'GET', headers = {}, path } = {}) {
+function get(url, { method = 'GET', headers = {}, path, agent } = {}) {
   const u = new URL(url);
   return new Promise((ok, fail) => {
-    const req = request({ host: u.hostname, port: u.port, path: path ?? u.pathname, method, headers }, (res) => {
+    const req = request({ host: u.hostname, port: u.port, path: path ?? u.pathname, method, headers, agent }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => ok({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -46,20 +50,25 @@ test('page paths get the page, missing files a 404, each with its caching', asyn
     ['/', 200, 'text/html', 'no-cache'],
     ['/cours', 200, 'text/html', 'no-cache'],
     ['/lecon/3', 200, 'text/html', 'no-cache'],
-    [`/_expo/static/js/web/${MAIN}`, 200, 'text/javascript', 'public, max-age=31536000, immutable'],
-    ['/sw.js', 200, 'text/javascript', 'no-cache'],
+    [`/_expo/static/js/web/${MAIN}`, 200, '(text|application)/javascript', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 200, '(text|application)/javascript', 'no-cache'],
     ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
     ['/_expo/static/js/web/main-00000000000000000000000000000000.js', 404],
     ['/_expo/static/js/web/nothing', 404],
     ['/assets/images/nothing.png', 404],
     ['/missing.js', 404],
-    ['/%2e%2e/package.json', 404],
+    ['/report(1).js', 404],
+    ['/caf%C3%A9.js', 404],
+    ['/x!-0123456789abcdef0123456789abcdef.js', 404],
+    // A way out of the folder is refused.
+    ['/%2e%2e/package.json', 403],
   ];
   for (const [path, status, type, cache] of cases) {
     const answer = await get(served.url, { path });
     assert.equal(answer.status, status, path);
     if (type) assert.match(answer.headers['content-type'], new RegExp(`^${type.replace('+', '\\+')}`), path);
     if (cache) assert.equal(answer.headers['cache-control'], cache, path);
+    if (status === 404) assert.doesNotMatch(answer.headers['cache-control'] ?? '', /max-age=[1-9]/, `${path}: a 404 is not kept`);
     if (status === 404) assert.doesNotMatch(answer.body.toString(), /<html/i, `${path} is not answered with the page`);
   }
   const page = await get(at('/cours'));
@@ -76,7 +85,7 @@ test('the brotli or gzip copy made at build time, as the browser accepts', async
   ]) {
     const answer = await get(at(`/_expo/static/js/web/${MAIN}`), { headers: { 'Accept-Encoding': accepts } });
     assert.equal(answer.headers['content-encoding'], encoding, accepts);
-    assert.equal(answer.headers.vary, 'Accept-Encoding');
+    assert.match(answer.headers.vary, /^accept-encoding$/i);
     assert.ok(decode[encoding](answer.body).equals(raw), `${accepts || 'identity'}: the same file`);
     if (encoding === 'br') assert.ok(answer.body.length < raw.length / 4, `brotli ${answer.body.length} of ${raw.length}`);
   }
@@ -101,12 +110,168 @@ test('security headers on every answer, and a content policy with no inline scri
     assert.equal(headers['x-content-type-options'], 'nosniff', path);
     assert.equal(headers['referrer-policy'], 'no-referrer', path);
     const policy = headers['content-security-policy'];
-    assert.match(policy, /(^|; )script-src 'self'(;|$)/, path);
+    assert.match(policy, /(^|;\s*)script-src 'self'(;|$)/, path);
     assert.match(policy, /frame-ancestors 'none'/, path);
     assert.doesNotMatch(policy, /unsafe-eval/, path);
   }
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   assert.doesNotMatch(html, /<script(?![^>]*\bsrc=)[^>]*>/, 'no inline script in the page');
+});
+
+/** A small folder of the server's own: a hashed file of known bytes, the page, and dotfiles that must stay private. */
+function fixture() {
+  const dir = mkdtempSync(join(tmpdir(), 'quorvane-http-'));
+  mkdirSync(join(dir, '_expo'), { recursive: true });
+  mkdirSync(join(dir, '.git'));
+  writeFileSync(join(dir, 'index.html'), '<html>page</html>');
+  writeFileSync(join(dir, '.env'), 'SECRET=1');
+  writeFileSync(join(dir, '.git', 'config'), '[core]');
+  const bytes = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+  const file = join(dir, '_expo', 'app-0123456789abcdef0123456789abcdef.js');
+  writeFileSync(file, bytes);
+  return { dir, bytes, file, path: '/_expo/app-0123456789abcdef0123456789abcdef.js' };
+}
+
+test('ranges as HTTP says: one range or the whole file, 416 for what cannot be served', async () => {
+  const f = fixture();
+  const own = await serveWeb({ dir: f.dir });
+  try {
+    const cases = [
+      ['bytes=0-0', 206, f.bytes.subarray(0, 1), 'bytes 0-0/1000'],
+      ['bytes=-100', 206, f.bytes.subarray(900), 'bytes 900-999/1000'],
+      ['bytes=100-199', 206, f.bytes.subarray(100, 200), 'bytes 100-199/1000'],
+      ['bytes=990-5000', 206, f.bytes.subarray(990), 'bytes 990-999/1000'],
+      // A unit it does not know is ignored.
+      ['items=0-5', 200, f.bytes, undefined],
+      // Ranges it cannot make sense of or serve.
+      ['bytes=abc', 416, null, 'bytes */1000'],
+      ['bytes=100-50', 416, null, 'bytes */1000'],
+      ['bytes=1000-', 416, null, 'bytes */1000'],
+    ];
+    for (const [range, status, body, contentRange] of cases) {
+      const answer = await get(new URL(f.path, own.url).href, { headers: { Range: range } });
+      assert.equal(answer.status, status, range);
+      assert.equal(answer.headers['content-range'], contentRange, range);
+      if (body) assert.ok(answer.body.equals(body), `${range}: ${answer.body.length} bytes`);
+    }
+  } finally {
+    await new Promise((ok) => own.server.close(ok));
+    rmSync(f.dir, { recursive: true, force: true });
+  }
+});
+
+test('conditional requests: a 304 with its caching headers for every form that matches', async () => {
+  const hashed = `/_expo/static/js/web/${MAIN}`;
+  for (const path of ['/', hashed]) {
+    const first = await get(at(path), { headers: { 'Accept-Encoding': 'br' } });
+    const { etag, 'last-modified': modified } = first.headers;
+    assert.ok(etag && modified, path);
+    const cases = [
+      [{ 'If-None-Match': etag }, 304],
+      [{ 'If-None-Match': `"other", ${etag}` }, 304],
+      [{ 'If-None-Match': '*' }, 304],
+      [{ 'If-Modified-Since': modified }, 304],
+      [{ 'If-None-Match': '"other"' }, 200],
+      [{ 'If-Modified-Since': new Date(Date.parse(modified) - 60_000).toUTCString() }, 200],
+    ];
+    for (const [headers, status] of cases) {
+      const answer = await get(at(path), { headers: { 'Accept-Encoding': 'br', ...headers } });
+      assert.equal(answer.status, status, `${path} ${JSON.stringify(headers)}`);
+      if (status !== 304) continue;
+      assert.equal(answer.body.length, 0);
+      assert.equal(answer.headers.etag, etag);
+      assert.equal(answer.headers['cache-control'], first.headers['cache-control']);
+      assert.match(answer.headers.vary, /accept-encoding/i);
+    }
+  }
+});
+
+test('dotfiles are not served, and HEAD answers without reading the file', async () => {
+  const f = fixture();
+  const own = await serveWeb({ dir: f.dir });
+  const createReadStream = fs.createReadStream;
+  let reads = 0;
+  fs.createReadStream = (...args) => {
+    reads++;
+    return createReadStream(...args);
+  };
+  try {
+    for (const path of ['/.env', '/.git/config', '/.git/', '/_expo/.env']) {
+      const answer = await get(own.url, { path });
+      assert.equal(answer.status, 404, path);
+      assert.doesNotMatch(answer.body.toString(), /SECRET|core|<html/, path);
+    }
+    const head = await get(new URL(f.path, own.url).href, { method: 'HEAD' });
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['content-length'], '1000');
+    assert.equal(head.body.length, 0);
+    assert.equal(reads, 0, 'HEAD opened the file');
+    await get(new URL(f.path, own.url).href);
+    assert.equal(reads, 1, 'GET reads it');
+  } finally {
+    fs.createReadStream = createReadStream;
+    await new Promise((ok) => own.server.close(ok));
+    rmSync(f.dir, { recursive: true, force: true });
+  }
+});
+
+test('a file that grows while it is sent: no byte past Content-Length, and the next answer on the connection is whole', async () => {
+  const f = fixture();
+  const big = Buffer.alloc(4_000_000, 98);
+  writeFileSync(f.file, big);
+  const own = await serveWeb({ dir: f.dir });
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    const url = new URL(f.path, own.url);
+    const first = await new Promise((ok, fail) => {
+      const req = request({ host: url.hostname, port: url.port, path: url.pathname, agent }, (res) => {
+        appendFileSync(f.file, Buffer.alloc(1_000_000, 99));
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => ok({ length: Number(res.headers['content-length']), body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    assert.equal(first.length, 4_000_000);
+    assert.equal(first.body.length, 4_000_000);
+    assert.ok(first.body.equals(big));
+    const second = await get(new URL('/', own.url).href, { agent });
+    assert.equal(second.status, 200);
+    assert.equal(second.body.toString(), '<html>page</html>');
+  } finally {
+    agent.destroy();
+    await new Promise((ok) => own.server.close(ok));
+    rmSync(f.dir, { recursive: true, force: true });
+  }
+});
+
+test('a client that stalls is let go after the idle timeout, its file closed', async () => {
+  const f = fixture();
+  writeFileSync(f.file, Buffer.alloc(20_000_000, 97));
+  const own = await serveWeb({ dir: f.dir, idleTimeoutMs: 400 });
+  const connections = () => new Promise((ok) => own.server.getConnections((_, n) => ok(n)));
+  const sockets = [];
+  try {
+    const u = new URL(own.url);
+    for (const raw of [`GET ${f.path} HTTP/1.1\r\nHost: x\r\n\r\n`, 'GET / HTTP/1.1\r\nHost: x\r\n']) {
+      // One that asks for a large file and never reads it; one that never ends its request.
+      const socket = connect(Number(u.port), u.hostname);
+      socket.on('error', () => {});
+      socket.write(raw);
+      socket.pause();
+      sockets.push(socket);
+    }
+    await new Promise((ok) => setTimeout(ok, 150));
+    assert.equal(await connections(), 2);
+    const started = Date.now();
+    while ((await connections()) > 0 && Date.now() - started < 5000) await new Promise((ok) => setTimeout(ok, 50));
+    assert.equal(await connections(), 0, 'the stalled connections are closed');
+  } finally {
+    for (const s of sockets) s.destroy();
+    await new Promise((ok) => own.server.close(ok));
+    rmSync(f.dir, { recursive: true, force: true });
+  }
 });
 
 /** Starts the server as its own process; resolves with its address once it listens. */
@@ -124,16 +289,17 @@ function serverProcess(dir, env = {}) {
   return { child, url };
 }
 
-test('a rebuild of the folder while it serves: every answer is whole or dropped, and the server lives on', async () => {
+test('a rebuild swapped in while it serves: no 404 for a file both builds have, every answer whole, the newest build served', async () => {
   const work = mkdtempSync(join(tmpdir(), 'quorvane-serve-'));
   const dir = join(work, 'dist');
+  const shared = Buffer.alloc(2_000_000, 97);
   const build = (n) => {
-    const next = join(work, `next-${n}`);
+    const next = freshBuildFolder(dir);
     mkdirSync(join(next, '_expo'), { recursive: true });
     writeFileSync(join(next, 'index.html'), `<html>${n}</html>`);
-    writeFileSync(join(next, '_expo', `big-${n % 2}.js`), Buffer.alloc(2_000_000, 97 + (n % 2)));
-    rmSync(dir, { recursive: true, force: true });
-    renameSync(next, dir);
+    writeFileSync(join(next, '_expo', 'shared.js'), shared);
+    writeFileSync(join(next, '_expo', `only-${n}.js`), String(n));
+    swapIn(dir, next);
   };
   build(0);
   const { child, url } = serverProcess(dir);
@@ -142,23 +308,22 @@ test('a rebuild of the folder while it serves: every answer is whole or dropped,
     const answers = [];
     const requests = [];
     for (let n = 1; n <= 20; n++) {
-      for (let k = 0; k < 10; k++) {
+      for (const path of ['/_expo/shared.js', '/', '/cours']) {
         requests.push(
-          get(new URL(`/_expo/big-${k % 2}.js`, base).href).then(
-            (a) => answers.push(a.status === 200 ? (a.body.length === 2_000_000 ? 'whole' : 'cut') : a.status),
-            () => answers.push('dropped'),
+          get(new URL(path, base).href).then(
+            (a) => answers.push(a.status === 200 ? (path !== '/_expo/shared.js' || a.body.equals(shared) ? 'whole' : 'cut') : a.status),
+            (e) => answers.push(`dropped ${e.code}`),
           ),
         );
       }
       build(n);
-      await new Promise((ok) => setTimeout(ok, 5));
+      await new Promise((ok) => setTimeout(ok, 10));
     }
     await Promise.all(requests);
     assert.equal(child.exitCode, null, 'still running');
-    assert.equal(answers.length, 200);
-    assert.deepEqual(answers.filter((a) => !['whole', 404, 'dropped'].includes(a)), [], 'no answer is a cut file sent as whole');
-    assert.ok(answers.includes('whole'));
+    assert.deepEqual(answers.filter((a) => a !== 'whole'), [], 'every answer whole');
     assert.equal((await get(base)).body.toString(), '<html>20</html>', 'serves the newest build');
+    assert.equal(readdirSync(`${dir}.builds`).length, 3, 'the newest build and the two before it are kept');
   } finally {
     child.kill();
     rmSync(work, { recursive: true, force: true });

@@ -98,7 +98,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
     for (let r = 0; r < 200; r++) {
       const dwell = [100, 400, 800][r % 3];
       const step = r % 20;
-      const n = ((r * 3) % 10) + 1;
+      const n = ((r * 3) % TITLES.length) + 1;
       if (step < 10) {
         await s.openLesson(n);
         await tick(dwell);

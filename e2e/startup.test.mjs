@@ -1,6 +1,8 @@
 // Start-up as a user meets it: the page's own loading screen before any
-// script, the network cut while the rest of the app loads, a rest that fails
-// to run, and no glimpse of the offline page for a user who is online.
+// script, a start-up script that fails to come (cut, refused, gone after a
+// deploy), the network cut or the server failing while the rest of the app
+// loads, a rest that fails to run, and no glimpse of the offline page for a
+// user who is online.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,6 +17,7 @@ before(async () => {
 after(() => app.close());
 
 const MAIN = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
+const START = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js(\?.*)?$/;
 const mainBundle = () => {
   const dir = join(process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
   return readFileSync(join(dir, readdirSync(dir).find((f) => /^main-[0-9a-f]+\.js$/.test(f))), 'utf8');
@@ -52,8 +55,8 @@ test('the page draws the loading screen by itself, before any script, exactly wh
   await page.route(/\.js$/, (route) => route.abort());
   await page.goto(app.url);
   const html = await loadingLayout(page, { label: '#splash-label', wave: '#splash-wave', bars: '#splash-wave > div' });
-  const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length);
-  assert.equal(painted, 1, 'painted with no script at all');
+  // The paint entry is queued a moment after the paint itself.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1, null, { timeout: 5000 });
   const heights = () => page.locator('#splash-wave > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const first = await heights();
   await screenshot(page, 'first-paint-html');
@@ -162,6 +165,87 @@ test('a second bundle the server no longer has (a page older than the build) is 
   await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
   // The script, then one question to the server about it.
   assert.equal(tries, 2);
+});
+
+test('a start-up script that fails once, in each way the network fails it: said under the wave, asked again, and the app starts', async () => {
+  const cases = [
+    ['abort', (route) => route.abort('connectionreset'), 'Problème de connexion internet'],
+    ['500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), 'Service momentanément indisponible'],
+    // A body cut short, and a portal's page in its place: both fail the page's hash for the script.
+    ['truncated', async (route) => {
+      const whole = await (await route.fetch()).body();
+      return route.fulfill({ status: 200, contentType: 'text/javascript', body: whole.subarray(0, 50_000) });
+    }, 'Problème de connexion internet'],
+    ['a portal', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Connectez-vous au Wi-Fi</html>' }), 'Problème de connexion internet'],
+  ];
+  for (const [name, fail, said] of cases) {
+    const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never' } });
+    const asked = [];
+    await page.route(START, async (route) => {
+      const method = route.request().method();
+      asked.push(method);
+      // The loader asks the server about a script that failed: it has it, or (500) fails again.
+      if (method === 'HEAD') return name === '500' ? fail(route) : route.continue();
+      return asked.filter((m) => m === 'GET').length === 1 ? fail(route) : route.continue();
+    });
+    await page.goto(app.url);
+    await page.getByText(said).waitFor({ timeout: 3000 });
+    assert.equal(await page.getByText('CHARGEMENT...').count(), 1, name);
+    if (name === 'abort') await screenshot(page, 'startup-script-failed');
+    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+    assert.deepEqual(asked.filter((m) => m === 'GET').length, 2, `${name}: the script asked for twice`);
+    assert.deepEqual(errors, [], name);
+    assert.deepEqual(await cspViolations(page), [], name);
+    await context.close();
+  }
+});
+
+test('a start-up script gone after a deploy: the page says so, and "Réessayer" reaches the new build', async () => {
+  const { page } = await app.newPage({ ads: { interstitial: 'never' } });
+  let gone = true;
+  await page.route(START, (route) => (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()));
+  await page.goto(app.url);
+  await page.getByText('Quorvane n’a pas pu démarrer').waitFor({ timeout: 3000 });
+  await page.getByText('Cette page ne correspond plus à la version en ligne de l’application.').waitFor();
+  await screenshot(page, 'startup-script-gone');
+  gone = false;
+  await page.getByRole('button', { name: 'Réessayer' }).click();
+  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+});
+
+test('without JavaScript the page still says what to do', async () => {
+  const context = await app.browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  // Playwright's text lookup skips <noscript>: its box and text, read directly.
+  const shown = await page.evaluate(() => {
+    const el = document.querySelector('#splash noscript');
+    return { text: el.textContent, height: el.getBoundingClientRect().height };
+  });
+  assert.equal(shown.text, 'Activez JavaScript pour lire les cours de Quorvane.');
+  assert.ok(shown.height > 0);
+  assert.equal(await page.getByText('CHARGEMENT...').count(), 1);
+  await context.close();
+});
+
+test('a server that fails on the rest of the app: "Service momentanément indisponible", asked again with waits, then the list', async () => {
+  const { page } = await app.newPage({ ads: { interstitial: 'never' } });
+  let failing = true;
+  let gets = 0;
+  await page.route(MAIN, (route) => {
+    if (route.request().method() === 'GET') gets++;
+    return failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue();
+  });
+  await page.goto(app.url);
+  await page.getByText('Service momentanément indisponible').waitFor({ timeout: 6000 });
+  assert.equal(await page.getByText('Problème de connexion internet').count(), 0);
+  await screenshot(page, 'startup-unavailable');
+  // Asked again after 1 s, then 2 s: still failing, then back.
+  await page.waitForFunction(() => true);
+  while (gets < 2) await page.waitForTimeout(100);
+  failing = false;
+  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  assert.ok(gets >= 2, `${gets} tries`);
 });
 
 test('an online user never sees the offline page, not even for a frame; an offline one does', async () => {

@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/chromium.mjs';
-import { lessonBlocks } from './course.mjs';
+import { COURSE } from './course.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
@@ -13,8 +13,8 @@ export const PHONE = { width: 412, height: 915 };
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
 
-/** The titles of the list's ten rows, in order: each lesson's own title block. */
-export const TITLES = Array.from({ length: 10 }, (_, i) => lessonBlocks(i + 1)[2].text);
+/** The titles of the list's rows, in order. */
+export const TITLES = COURSE.map((entry) => entry.title);
 const SHOTS = join('test-results', 'screenshots');
 
 /** Starts the server and the browser once per test file. */
@@ -23,6 +23,7 @@ export async function startApp() {
   const browser = await launchChromium();
   return {
     url,
+    browser,
     /**
      * A fresh page. `ads` steers the web build's simulated ad network, e.g.
      * { interstitial: 'never', banner: 'fail', delayMs: 100 }.

@@ -1,19 +1,47 @@
-// Builds the production web build into dist/: Expo's export, then a service
-// worker that keeps every file of the build for offline visits (Workbox), then
-// a brotli and a gzip copy of each text file for the server to send as they are.
+// Builds the production web build into dist/: Expo's export, then the page's
+// loader beside the start-up script, then a service worker that keeps every
+// file of the build for offline visits (Workbox), then a brotli and a gzip copy
+// of each text file for the server to send as they are. The build is made in a
+// fresh folder and swapped in whole, so a server running on dist/ never misses
+// a file that both builds have.
 //   node scripts/build-web.mjs [--dir dist]
+// EXPO_PUBLIC_SIMULATED_ADS=1 builds with the simulated ad network (the tests' builds).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
 import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { freshBuildFolder, swapIn } from './swapFolder.mjs';
+
 const dirArg = process.argv.indexOf('--dir');
-const dir = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
+const served = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
+const dir = freshBuildFolder(served);
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
+
+// The page names its start-up script with the script's hash, so that a cut or
+// foreign body never runs, and the loader before it asks again for one that failed.
+const pagePath = join(dir, 'index.html');
+const page = readFileSync(pagePath, 'utf8');
+const startTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/.exec(page);
+if (!startTag) throw new Error('The page has no start-up script to stand by');
+const loader = readFileSync('web/pageLoader.js');
+const loaderUrl = `/_expo/static/js/web/loader-${createHash('md5').update(loader).digest('hex')}.js`;
+writeFileSync(join(dir, loaderUrl), loader);
+const startScript = readFileSync(join(dir, startTag[1]));
+writeFileSync(
+  pagePath,
+  page.replace(
+    startTag[0],
+    `<script src="${loaderUrl}" defer></script><script id="start-script" src="${startTag[1]}" integrity="${sri(startScript)}" defer></script>`,
+  ),
+);
 
 // Hashed file names change with their content, so the worker needs no revision of its own for them.
 const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
@@ -32,6 +60,14 @@ const { count, size, warnings } = await generateSW({
   mode: 'production',
   sourcemap: false,
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  // Only the build's own bytes are kept: a portal's or proxy's page in place of
+  // a file fails its hash, and the worker tries to install again on a later visit.
+  manifestTransforms: [
+    async (entries) => ({
+      manifest: entries.map((entry) => ({ ...entry, integrity: sri(readFileSync(join(dir, entry.url))) })),
+      warnings: [],
+    }),
+  ],
 });
 for (const w of warnings) console.warn(w);
 console.log(`Service worker: ${count} files kept for offline visits (${Math.round(size / 1024)} KB)`);
@@ -55,4 +91,5 @@ for (const file of walk(dir)) {
   if (data.length > 100_000) console.log(`  ${relative(dir, file)}: ${data.length} bytes, brotli ${br.length}, gzip ${gz.length}`);
 }
 console.log(`Compressed copies: ${Math.round(raw / 1024)} KB of text files, ${Math.round(brotli / 1024)} KB with brotli`);
-console.log(`Web build in ${relative(process.cwd(), dir) || '.'} (${statSync(dir).isDirectory() ? 'ready' : 'missing'})`);
+swapIn(served, dir);
+console.log(`Web build in ${relative(process.cwd(), served) || '.'} (${process.env.EXPO_PUBLIC_SIMULATED_ADS === '1' ? 'with the simulated ad network' : 'production: no ads'})`);

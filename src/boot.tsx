@@ -1,20 +1,26 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { loadRest } from './startup/loadRest';
+import { loadRest, type PassingFailure } from './startup/loadRest';
 import { classifyLoadError, keepForOffline, onOnline } from './startup/host';
 import { holdSplash, releaseSplash } from './startup/splash';
 import { StartFailure } from './startup/StartFailure';
 import { LoadingView } from './ui/LoadingView';
 
-type Stage = 'loading' | 'waiting-for-network' | 'failed';
+type Stage = 'loading' | 'failed' | PassingFailure;
+
+/** What the loading screen says under its wave while it waits to try again. */
+const WAITING_NOTICE: Record<PassingFailure, string> = {
+  network: 'Problème de connexion internet',
+  unavailable: 'Service momentanément indisponible',
+};
 
 /**
  * Shows the loading screen's picture at once, while the rest of the app (its
  * navigation, Material components and course) loads in a second bundle; then
  * hands over to `main`, whose first page is the same loading screen. Without a
- * network the picture says so, and the app comes by itself once the network is
- * back; a rest that fails to run is reported, not tried again.
+ * network, or while the server fails, the picture says so, and the app comes
+ * by itself once it can; a rest that fails to run is reported, not tried again.
  */
 function Boot() {
   const [App, setApp] = useState<ComponentType | null>(null);
@@ -36,7 +42,7 @@ function Boot() {
           releaseSplash();
           keepForOffline();
         },
-        onWaiting: () => setStage('waiting-for-network'),
+        onWaiting: (why) => setStage(why),
         onFailed: (error) => {
           console.error('Quorvane failed to start:', error);
           releaseSplash();
@@ -51,7 +57,7 @@ function Boot() {
   }, []);
   if (App) return <App />;
   if (stage === 'failed') return <StartFailure />;
-  return <LoadingView notice={stage === 'waiting-for-network' ? 'Problème de connexion internet' : undefined} onShown={releaseSplash} />;
+  return <LoadingView notice={stage === 'loading' ? undefined : WAITING_NOTICE[stage]} onShown={releaseSplash} />;
 }
 
 export function boot(): void {

@@ -2,7 +2,6 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
-  StackActions,
   useIsFocused,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -18,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { adService } from './ads/AdService';
 import { ConnectionWatcherState } from './connectivity/ConnectionWatcherState';
 import { ConnectivityState } from './connectivity/ConnectivityState';
+import { COURSE } from './course';
 import { useNavigator, type Navigator } from './navigation';
 import { PageUn } from './pages/page1';
 import { PageDix } from './pages/page10';
@@ -29,6 +29,7 @@ import { PageSix } from './pages/page6';
 import { PageSept } from './pages/page7';
 import { PageHuit } from './pages/page8';
 import { PageNeuf } from './pages/page9';
+import { lessonPath, SHELL_PATHS, type LessonRoute, type RootStackParamList, type ScreenName, type ShellScreen } from './routes';
 import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
@@ -65,49 +66,51 @@ export function main(): typeof MyApp {
 
 // ---------------------------------------------------------------- the root
 
-/**
- * Every screen of the one navigation stack: its route name, its component and
- * its path in the web build. On the web the browser's history follows the
- * stack, so its back button pops the top page; a reload always starts again
- * at the loading screen.
- */
-const SCREENS = {
-  Loading: { component: Loading, path: '' },
-  Accueil: { component: Accueil, path: 'accueil' },
-  Home: { component: Home, path: 'cours' },
-  About: { component: About, path: 'a-propos' },
-  PageUn: { component: PageUn, path: 'lecon/1' },
-  PageDeux: { component: PageDeux, path: 'lecon/2' },
-  PageTrois: { component: PageTrois, path: 'lecon/3' },
-  PageQuatre: { component: PageQuatre, path: 'lecon/4' },
-  PageCinq: { component: PageCinq, path: 'lecon/5' },
-  PageSix: { component: PageSix, path: 'lecon/6' },
-  PageSept: { component: PageSept, path: 'lecon/7' },
-  PageHuit: { component: PageHuit, path: 'lecon/8' },
-  PageNeuf: { component: PageNeuf, path: 'lecon/9' },
-  PageDix: { component: PageDix, path: 'lecon/10' },
-} satisfies Record<string, { component: ComponentType; path: string }>;
+const SHELL_SCREENS = { Loading, Accueil, Home, About } satisfies Record<ShellScreen, ComponentType>;
 
-/** Every screen's route name. */
-export type ScreenName = keyof typeof SCREENS;
-const SCREEN_NAMES = Object.keys(SCREENS) as ScreenName[];
+const LESSON_PAGES = {
+  PageUn,
+  PageDeux,
+  PageTrois,
+  PageQuatre,
+  PageCinq,
+  PageSix,
+  PageSept,
+  PageHuit,
+  PageNeuf,
+  PageDix,
+} satisfies Record<LessonRoute, ComponentType>;
 
-/** No screen takes parameters: every move pushes a page built on the spot. */
-export type RootStackParamList = { [Name in ScreenName]: undefined };
-
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with React Navigation's own declaration
-    interface RootParamList extends RootStackParamList {}
-  }
+export interface ScreenEntry<Name extends string = ScreenName> {
+  readonly name: Name;
+  readonly component: ComponentType;
+  readonly path: string;
 }
+
+/**
+ * Every screen of the one navigation stack, with its path in the web build:
+ * the app's own screens, then one page per lesson of the course, in its order.
+ */
+export function screenTable<Route extends string>(
+  course: readonly { readonly n: number; readonly route: Route }[],
+  pages: Record<Route, ComponentType>,
+): ScreenEntry<ShellScreen | Route>[] {
+  const shell = (Object.keys(SHELL_SCREENS) as (keyof typeof SHELL_SCREENS)[]).map((name) => ({
+    name,
+    component: SHELL_SCREENS[name],
+    path: SHELL_PATHS[name],
+  }));
+  return [...shell, ...course.map(({ n, route }) => ({ name: route, component: pages[route], path: lessonPath(n) }))];
+}
+
+const SCREENS = screenTable(COURSE, LESSON_PAGES);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   enabled: Platform.OS === 'web',
-  config: { screens: Object.fromEntries(SCREEN_NAMES.map((name) => [name, SCREENS[name].path])) },
+  config: { screens: Object.fromEntries(SCREENS.map(({ name, path }) => [name, path])) },
   getStateFromPath: () => undefined,
 };
 
@@ -122,14 +125,12 @@ const paperSettings = {
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-if (testProbe) testProbe.push = (screen) => navigationRef.current?.dispatch(StackActions.push(screen));
-
 /** The stack of every screen, from its first page up. */
 export function RootStack({ initialRouteName = 'Loading' }: { initialRouteName?: ScreenName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
-      {SCREEN_NAMES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name].component} />
+      {SCREENS.map(({ name, component }) => (
+        <Stack.Screen key={name} name={name} component={component} />
       ))}
     </Stack.Navigator>
   );

@@ -2,9 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import type { RootStackParamList, ScreenName } from './main';
-
-export type { ScreenName };
+import type { RootStackParamList, ScreenName } from './routes';
 
 /** What a screen state may do with the stack: push a new screen on top. */
 export interface Navigator {

@@ -9,16 +9,18 @@ const root = join(__dirname, '..', '..');
 let dir: string;
 let manifest: string;
 let gradleProperties: string;
+let appBuildGradle: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'quorvane-prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'images', 'index.ts', 'src/ads/googleTestAdIds.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
+  for (const file of ['app.config.ts', 'package.json', 'images', 'index.ts', 'plugins', 'src/ads/googleTestAdIds.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of ['QUORVANE_ADMOB_APP_ID', 'QUORVANE_BANNER_AD_UNIT_ID', 'QUORVANE_INTERSTITIAL_AD_UNIT_ID', 'QUORVANE_RELEASE', 'EAS_BUILD_PROFILE']) delete env[name];
+  for (const name of ['QUORVANE_ADMOB_APP_ID', 'QUORVANE_BANNER_AD_UNIT_ID', 'QUORVANE_INTERSTITIAL_AD_UNIT_ID', 'QUORVANE_RELEASE', 'QUORVANE_TEST_ADS', 'QUORVANE_CONTACT_EMAIL', 'EAS_BUILD_PROFILE']) delete env[name];
   execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir, env, stdio: 'pipe' });
   manifest = readFileSync(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   gradleProperties = readFileSync(join(dir, 'android', 'gradle.properties'), 'utf8');
+  appBuildGradle = readFileSync(join(dir, 'android', 'app', 'build.gradle'), 'utf8');
 }, 120_000);
 
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -51,4 +53,19 @@ test('exports one activity, the launcher, and allows no cleartext traffic', () =
 test('release builds are minified and shrunk', () => {
   expect(gradleProperties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
   expect(gradleProperties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+});
+
+test('release variants run the ad id check before they build, from the project root', () => {
+  expect(appBuildGradle).toMatch(/^def releaseAdCheck = tasks\.register\("releaseAdCheck", Exec\) \{$/m);
+  expect(appBuildGradle).toContain('commandLine "node", "scripts/check-release.mjs", file("src/main/AndroidManifest.xml").absolutePath');
+  expect(appBuildGradle).toContain('workingDir rootDir.parentFile');
+  expect(appBuildGradle).toMatch(/^tasks\.matching \{ it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn releaseAdCheck \}$/m);
+  expect(appBuildGradle.match(/releaseAdCheck = /g)).toHaveLength(1);
+});
+
+// The system's predictive back animation stays off until the back behaviours
+// (drawer first, then pages, the gate uncovering the loading screen) are
+// checked with it on a device.
+test('opts out of predictive back, as the app config says', () => {
+  expect(manifest).toMatch(/<application [^>]*android:enableOnBackInvokedCallback="false"/);
 });

@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
-import buildConfig, { readAdIds } from '../../app.config';
+import buildConfig, { readAdIds, readContactEmail } from '../../app.config';
 
 test('defaults to Google’s public test identifiers', () => {
   expect(readAdIds({})).toEqual({
@@ -49,6 +49,8 @@ describe('the build config', () => {
       { androidAppId: 'ca-app-pub-3940256099942544~3347511713', delayAppMeasurementInit: true },
     ]);
     expect(config.extra?.ads.bannerUnitId).toBe('ca-app-pub-1234567890123456/1111111111');
+    expect(config.extra?.ads.appId).toBe('ca-app-pub-3940256099942544~3347511713');
+    expect(config.extra?.contactEmail).toBeNull();
     expect(config.android?.permissions).toEqual(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE']);
   });
 
@@ -91,4 +93,28 @@ describe('a release build', () => {
   test('development and preview builds keep the test defaults', () => {
     expect(readAdIds({ EAS_BUILD_PROFILE: 'preview' }).appId).toBe('ca-app-pub-3940256099942544~3347511713');
   });
+});
+
+describe('the contact address of the privacy policy', () => {
+  test('is carried to the app, and is optional outside a release', () => {
+    expect(readContactEmail({ QUORVANE_CONTACT_EMAIL: 'contact@quorvane.fr' })).toBe('contact@quorvane.fr');
+    expect(readContactEmail({})).toBeNull();
+    expect(readContactEmail({ EAS_BUILD_PROFILE: 'preview' })).toBeNull();
+  });
+
+  test.each([
+    ['unset in a release', { EAS_BUILD_PROFILE: 'production' }, 'QUORVANE_CONTACT_EMAIL is "": a release build needs the address'],
+    ['empty in a local release', { QUORVANE_RELEASE: '1', QUORVANE_CONTACT_EMAIL: '' }, 'QUORVANE_CONTACT_EMAIL is "": a release build needs'],
+    ['not an address', { QUORVANE_CONTACT_EMAIL: 'contact' }, 'QUORVANE_CONTACT_EMAIL is "contact", which is not an email address.'],
+    ['an address with no domain', { QUORVANE_CONTACT_EMAIL: 'contact@quorvane' }, 'QUORVANE_CONTACT_EMAIL is "contact@quorvane", which is not'],
+    ['an address with a trailing space', { QUORVANE_CONTACT_EMAIL: 'contact@quorvane.fr ', EAS_BUILD_PROFILE: 'production' }, 'QUORVANE_CONTACT_EMAIL is "contact@quorvane.fr ", which is not'],
+  ])('is refused %s, naming the setting and quoting the value', (_name, env, message) => {
+    expect(() => readContactEmail(env)).toThrow(message);
+  });
+});
+
+test('test ads are for builds outside the store only', () => {
+  expect(readAdIds({ QUORVANE_TEST_ADS: '1' }).appId).toBe('ca-app-pub-3940256099942544~3347511713');
+  expect(() => readAdIds({ QUORVANE_TEST_ADS: '1', EAS_BUILD_PROFILE: 'production' })).toThrow('QUORVANE_TEST_ADS is "1" in a release build');
+  expect(() => readAdIds({ QUORVANE_TEST_ADS: 'yes' })).toThrow('QUORVANE_TEST_ADS is "yes", which is not 1');
 });

@@ -1,16 +1,5 @@
-import lesson1 from '../course/lesson1';
-import lesson10 from '../course/lesson10';
-import lesson2 from '../course/lesson2';
-import lesson3 from '../course/lesson3';
-import lesson4 from '../course/lesson4';
-import lesson5 from '../course/lesson5';
-import lesson6 from '../course/lesson6';
-import lesson7 from '../course/lesson7';
-import lesson8 from '../course/lesson8';
-import lesson9 from '../course/lesson9';
+import { COURSE, lessonText } from '../course';
 import { LessonCatalogue } from '../screens/homePage';
-
-const lessons = [lesson1, lesson2, lesson3, lesson4, lesson5, lesson6, lesson7, lesson8, lesson9, lesson10];
 
 test('the list shows the ten titles of the course, in order', () => {
   expect(LessonCatalogue.map((e) => e.title)).toEqual([
@@ -27,12 +16,28 @@ test('the list shows the ten titles of the course, in order', () => {
   ]);
 });
 
-describe.each(lessons.map((blocks, i) => [i + 1, blocks] as const))('lesson %i', (n, blocks) => {
-  test('opens with a gap, "Cours :", its title and a gap, and has no other such block', () => {
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh, around mocks of the lessons */
+test('the list reads no lesson’s text; a page reads only its own, when it opens', () => {
+  const read: number[] = [];
+  jest.isolateModules(() => {
+    for (const { n } of COURSE) jest.doMock(`../course/lesson${n}`, () => (read.push(n), { default: [] }));
+    const { LessonCatalogue: rows } = require('../screens/homePage') as typeof import('../screens/homePage');
+    expect(rows).toHaveLength(COURSE.length);
+    expect(read).toEqual([]);
+    (require('../course') as typeof import('../course')).lessonText('PageSix');
+    expect(read).toEqual([6]);
+  });
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+describe.each(COURSE.map((entry) => [entry.n, entry] as const))('lesson %i', (_n, { route, title }) => {
+  const blocks = lessonText(route);
+
+  test('opens with a gap, "Cours :", the title it is listed under and a gap, and has no other such block', () => {
     expect(blocks.slice(0, 4)).toEqual([
       { kind: 'Gap', text: '', lead: '' },
       { kind: 'CourseLabel', text: 'Cours :', lead: '' },
-      { kind: 'LessonTitle', text: LessonCatalogue[n - 1]!.title, lead: '' },
+      { kind: 'LessonTitle', text: title, lead: '' },
       { kind: 'Gap', text: '', lead: '' },
     ]);
     const fixedKinds = blocks.slice(4).filter((b) => ['Gap', 'CourseLabel', 'LessonTitle'].includes(b.kind));

@@ -3,8 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeServices, settle, type FakeNetInfo } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { PlatformError } from '../connectivity/ConnectivityMonitor';
-import { _AccueilState, Accueil } from '../main';
-import { _HomeState, LessonCatalogue } from '../screens/homePage';
+import { COURSE } from '../course';
+import { _AccueilState, Accueil, screenTable } from '../main';
+import { SHELL_PATHS, type LessonRoute } from '../routes';
+import { _HomeState } from '../screens/homePage';
 import type { Services } from '../services';
 
 const renderGate = (services: Services) => renderScreen(<Accueil />, services);
@@ -46,12 +48,21 @@ describe('openLesson', () => {
     expect(nav.push.mock.calls).toEqual([[page], [page]]);
     expect(offlineNotice.show).not.toHaveBeenCalled();
   });
+});
 
-  test('the catalogue lists the ten pages in order', () => {
-    expect(LessonCatalogue.map((e) => e.page)).toEqual([
-      'PageUn', 'PageDeux', 'PageTrois', 'PageQuatre', 'PageCinq',
-      'PageSix', 'PageSept', 'PageHuit', 'PageNeuf', 'PageDix',
+describe('the screen table', () => {
+  test('is the app’s own screens, then a page per row of the course at lecon/<n>: an eleventh row is one more page', () => {
+    const Page = () => null;
+    const Onze = () => null;
+    const course = [...COURSE, { n: 11, route: 'PageOnze' as const }];
+    const pages = { ...(Object.fromEntries(COURSE.map(({ route }) => [route, Page])) as Record<LessonRoute, typeof Page>), PageOnze: Onze };
+    const table = screenTable(course, pages);
+    expect(table.map(({ name, path }) => [name, path])).toEqual([
+      ...Object.entries(SHELL_PATHS),
+      ...COURSE.map(({ route, n }) => [route, `lecon/${n}`]),
+      ['PageOnze', 'lecon/11'],
     ]);
+    expect(table.at(-1)!.component).toBe(Onze);
   });
 });
 

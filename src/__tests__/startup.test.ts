@@ -52,6 +52,15 @@ test('a load the network let down is tried again after growing waits, then it lo
   expect(h.loads).toHaveLength(waits.length + 1);
 });
 
+test.each(['network', 'unavailable'] as const)('a load let down by the %s is said as such and tried again', async (why) => {
+  const h = harness(why);
+  await h.failLast();
+  expect(h.calls.waiting).toHaveBeenLastCalledWith(why);
+  await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+  expect(h.loads).toHaveLength(2);
+  expect(h.calls.failed).not.toHaveBeenCalled();
+});
+
 test('back online, the next try starts at once, once', async () => {
   const h = harness();
   await h.failLast();

@@ -29,6 +29,8 @@ export function newBanner(state: ScreenState, ads: AdService, adUnitId: string):
  * tear-down gets a fresh banner, since the one it had was released.
  */
 export function startBanner(state: BannerCarrier, ads: AdService, adUnitId: string): void {
+  // A build without a banner unit (reported by adUnitIds) asks for nothing.
+  if (!adUnitId) return;
   if (ads.wasRequested(state.bannerAd)) {
     const fresh = newBanner(state, ads, adUnitId);
     state.setState(() => (state.bannerAd = fresh));

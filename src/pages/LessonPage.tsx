@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
@@ -14,7 +14,6 @@ import { ScreenState, useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
 import { palette, sizes } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
-import { commitNow } from './commitNow';
 
 /** The ad client of a lesson page, and its banner unit: the build's unless a test gives another. */
 export type LessonServices = [ads: AdService, bannerUnitId?: string];
@@ -114,45 +113,8 @@ export function firstScreenful(blocks: Lesson, width: number, height: number): n
   return Math.min(blocks.length, n + 2);
 }
 
-/**
- * Script time that one slice of the column may take. Laying out and painting
- * the slice, in the same frame, costs about as much again and grows with the
- * length of its texts, so a slice is counted in blocks weighted by length.
- */
-export const SLICE_BUDGET_MS = 12;
-const MIN_SLICE = 4;
-/** The weight of the first slice after the first screenful, before any cost has been seen. */
-const FIRST_SLICE_WEIGHT = 24;
-
-/** A block's share of a slice's work: one, and one more for every 250 characters (their layout). */
-export function blockWeight(block: LessonBlock): number {
-  return 1 + (block.lead.length + block.text.length) / 250;
-}
-
-/**
- * Where the next slice of the column ends: as much as the budget allows at
- * the cost per weighted block seen so far (none seen yet: a small slice).
- */
-export function nextSliceEnd(blocks: Lesson, from: number, msPerWeight: number | null): number {
-  const allowed = msPerWeight === null ? FIRST_SLICE_WEIGHT : msPerWeight > 0 ? SLICE_BUDGET_MS / msPerWeight : Infinity;
-  let end = from;
-  let weight = 0;
-  while (end < blocks.length && (end - from < MIN_SLICE || weight + blockWeight(blocks[end]!) <= allowed)) {
-    weight += blockWeight(blocks[end]!);
-    end++;
-  }
-  return end;
-}
-
-/** The weighted size of blocks from..to. */
-function weightOf(blocks: Lesson, from: number, to: number): number {
-  let w = 0;
-  for (let i = from; i < to; i++) w += blockWeight(blocks[i]!);
-  return w;
-}
-
 /** Blocks from..to of the column; drawn once, never again as the column grows. */
-const Slice = memo(function Slice({ blocks, from, to }: { blocks: Lesson; from: number; to: number }) {
+const Blocks = memo(function Blocks({ blocks, from, to }: { blocks: Lesson; from: number; to: number }) {
   const out = [];
   for (let i = from; i < to; i++) out.push(renderBlock(blocks[i]!, i));
   return out;
@@ -160,36 +122,26 @@ const Slice = memo(function Slice({ blocks, from, to }: { blocks: Lesson; from: 
 
 /**
  * All the blocks of a lesson, in order, in one column: the first screenful
- * with the page, laid out and painted in the first frame; then the rest from
- * the next frame on, a slice a frame, each sized so that its frame stays short
- * whatever the lesson's length. Drawn once, not again when the page redraws.
+ * with the page, laid out and painted in its first frame; the rest in one
+ * transition started in that frame, which React renders after it in short
+ * pieces, yielding to the browser (or to the phone's events) between blocks.
+ * Drawn once, not again when the page redraws.
  */
 const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) {
   const { width, height } = useWindowDimensions();
-  const [ends, setEnds] = useState<readonly number[]>(() => [firstScreenful(blocks, width, height)]);
-  const msPerWeight = useRef<number | null>(null);
-  const shown = ends[ends.length - 1]!;
-  const afterFirstScreen = ends.length === 1;
+  const [first] = useState(() => firstScreenful(blocks, width, height));
+  const [whole, setWhole] = useState(first >= blocks.length);
   useEffect(() => {
-    if (shown >= blocks.length) return;
-    let frame = 0;
-    const slice = () => {
-      const end = nextSliceEnd(blocks, shown, msPerWeight.current);
-      const started = performance.now();
-      commitNow(() => setEnds((e) => [...e, end]));
-      msPerWeight.current = (performance.now() - started) / weightOf(blocks, shown, end);
-    };
-    // The frame that paints the first screenful lays out the whole new page: the rest starts a frame later.
-    frame = requestAnimationFrame(
-      afterFirstScreen
-        ? () => {
-            frame = requestAnimationFrame(slice);
-          }
-        : slice,
-    );
+    if (whole) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
     return () => cancelAnimationFrame(frame);
-  }, [shown, blocks, afterFirstScreen]);
-  return ends.map((end, i) => <Slice key={i} blocks={blocks} from={i === 0 ? 0 : ends[i - 1]!} to={end} />);
+  }, [whole]);
+  return (
+    <>
+      <Blocks blocks={blocks} from={0} to={first} />
+      {whole && <Blocks blocks={blocks} from={first} to={blocks.length} />}
+    </>
+  );
 });
 
 /**

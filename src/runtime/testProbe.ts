@@ -6,8 +6,6 @@
 export interface TestProbe {
   /** The whole app has taken over from the start-up view. */
   ready?: boolean;
-  /** Pushes a screen by its route name, as a row or the drawer would. */
-  push?: (screen: string) => void;
   /** How many listeners the connectivity monitor has now. */
   connectivityListeners?: () => number;
 }

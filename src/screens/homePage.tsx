@@ -7,8 +7,9 @@ import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/BannerSlot';
 import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle, type InterstitialCallbacks } from '../ads/types';
 import { ConnectivityState } from '../connectivity/ConnectivityState';
-import { LESSON_TITLES } from '../course/titles';
-import { useNavigator, type Navigator, type ScreenName } from '../navigation';
+import { COURSE } from '../course';
+import { useNavigator, type Navigator } from '../navigation';
+import type { LessonRoute } from '../routes';
 import { useServices, type Services } from '../services';
 import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
@@ -19,26 +20,11 @@ import { DrawerScreen } from './main_drawer';
 
 export interface CatalogueEntry {
   readonly title: string;
-  readonly page: ScreenName;
+  readonly page: LessonRoute;
 }
 
-const PAGES: readonly ScreenName[] = [
-  'PageUn',
-  'PageDeux',
-  'PageTrois',
-  'PageQuatre',
-  'PageCinq',
-  'PageSix',
-  'PageSept',
-  'PageHuit',
-  'PageNeuf',
-  'PageDix',
-];
-
-/** The ten lessons in the order of the list: row n opens lesson page n, under the lesson's own title. */
-export const LessonCatalogue: readonly CatalogueEntry[] = LESSON_TITLES.map((title, i) =>
-  Object.freeze({ title, page: PAGES[i]! }),
-);
+/** The lessons in the order of the list: row n opens lesson page n, under the lesson's own title. */
+export const LessonCatalogue: readonly CatalogueEntry[] = COURSE.map(({ title, route }) => Object.freeze({ title, page: route }));
 
 export class _HomeState extends ConnectionWatcherState {
   bannerAd: BannerAdHandle;
@@ -72,8 +58,11 @@ export class _HomeState extends ConnectionWatcherState {
       },
       onAdFailedToLoad: () => console.log('Interstitial failed to load'),
     };
-    this.interstitialLoad = callbacks;
-    void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+    // A build without an interstitial unit (reported by adUnitIds) asks for none.
+    if (this.unitIds.interstitialUnitId) {
+      this.interstitialLoad = callbacks;
+      void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+    }
     startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
 
@@ -86,7 +75,7 @@ export class _HomeState extends ConnectionWatcherState {
   }
 
   /**
-   * A tap on row n (1 to 10): the interstitial if one has loaded (not waited
+   * A tap on row n (from 1): the interstitial if one has loaded (not waited
    * for), then the offline notice without a connection, else a new page n.
    */
   openLesson(n: number): void {
@@ -101,7 +90,7 @@ export class _HomeState extends ConnectionWatcherState {
   }
 }
 
-/** The ten rows of the list. */
+/** The rows of the list, one per lesson. */
 function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
   return LessonCatalogue.map(({ title }, i) => (
     <View key={title}>
@@ -141,7 +130,7 @@ const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdServ
   );
 });
 
-/** The list of the ten lessons, with its own connection watcher. */
+/** The list of the lessons, with its own connection watcher. */
 export function Home() {
   const navigator = useNavigator();
   const services = useServices();

@@ -10,8 +10,9 @@ export function onOnline(listener: () => void): () => void {
 /**
  * A script that did not come is the network's doing, unless the server, asked
  * again, says it no longer has the file (a page older than the build it talks
- * to): then trying again cannot help. Any other error came from running the
- * code.
+ * to): then trying again cannot help; or answers with a fault of its own,
+ * which passes too but is not the network's. Any other error came from
+ * running the code.
  */
 export async function classifyLoadError(error: unknown): Promise<LoadFailure> {
   const e = error as { name?: unknown; request?: unknown } | null;
@@ -20,14 +21,28 @@ export async function classifyLoadError(error: unknown): Promise<LoadFailure> {
   try {
     // A dead connection may never answer: after 3 s it counts as the network's fault.
     const answer = await fetch(e.request, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(3000) });
-    return answer.status === 404 || answer.status === 410 ? 'broken' : 'network';
+    if (answer.status === 404 || answer.status === 410) return 'broken';
+    return answer.status >= 500 ? 'unavailable' : 'network';
   } catch {
     return 'network';
   }
 }
 
-/** Starts the app again from its page; a new build is fetched if there is one. */
-export const reloadApp: (() => void) | null = () => window.location.reload();
+/**
+ * Starts the app again from its page, from the server: the offline copy goes
+ * first, since it may be what holds a file that fails to run. The app keeps a
+ * new one once it has started.
+ */
+export const reloadApp: (() => void) | null = () => {
+  const steps: Promise<unknown>[] = [];
+  if ('serviceWorker' in navigator) {
+    steps.push(navigator.serviceWorker.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister()))));
+  }
+  if ('caches' in window) steps.push(caches.keys().then((keys) => Promise.all(keys.map((k) => caches.delete(k)))));
+  void Promise.all(steps)
+    .catch(() => {})
+    .then(() => window.location.reload());
+};
 
 /**
  * Once the app has loaded, the service worker that the build makes keeps its

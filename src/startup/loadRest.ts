@@ -1,12 +1,15 @@
 /**
  * Loads the rest of the app (a second bundle, in a browser fetched over the
- * network) and tells which way it went. A load that the network let down is
- * tried again, after a growing wait or at once when the device is back online;
- * one that fails in itself (an error while the code runs, a file that the
- * server no longer has) is not, since trying again would only fail again.
+ * network) and tells which way it went. A load that the network or the server
+ * let down is tried again, after a growing wait or at once when the device is
+ * back online; one that fails in itself (an error while the code runs, a file
+ * that the server no longer has) is not, since trying again would only fail
+ * again.
  */
 
-export type LoadFailure = 'network' | 'broken';
+/** `network`: the way to the server; `unavailable`: the server answered with a fault of its own (a 5xx). */
+export type LoadFailure = 'network' | 'unavailable' | 'broken';
+export type PassingFailure = Exclude<LoadFailure, 'broken'>;
 
 export interface LoadRestOptions<T> {
   /** Starts one load of the rest of the app. */
@@ -16,8 +19,8 @@ export interface LoadRestOptions<T> {
   /** Calls `listener` each time the device comes back online; returns the unsubscribe. */
   onOnline: (listener: () => void) => () => void;
   onLoaded: (result: T) => void;
-  /** The network let a load down: the next try is on its way. */
-  onWaiting: () => void;
+  /** The network or the server let a load down: the next try is on its way. */
+  onWaiting: (why: PassingFailure) => void;
   /** The load failed for good. */
   onFailed: (error: unknown) => void;
   /** Waits between tries, in ms; the last one repeats. */
@@ -74,7 +77,7 @@ export function loadRest<T>({
         }
         const delay = delays[Math.min(failures, delays.length - 1)] ?? 1000;
         failures++;
-        onWaiting();
+        onWaiting(failure);
         timer = setTimeout(attempt, delay);
       },
     );

@@ -1,0 +1,126 @@
+// The page's own first script: it stands by the start-up script, which the page
+// names with its integrity hash. A start-up script that does not arrive whole
+// (the network dropped, a cut body, a portal's page in its place) is asked for
+// again with the same waits as the rest of the app, and the loading screen says
+// why under its wave; one that the server no longer has (a page older than the
+// build) or that fails as it runs is said in a plain page with "Réessayer".
+// It runs before the start-up script (both are deferred, in this order).
+(function () {
+  'use strict';
+  const DELAYS_MS = [1000, 2000, 4000, 8000, 15000, 30000];
+  const OFFLINE = 'Problème de connexion internet';
+  const UNAVAILABLE = 'Service momentanément indisponible';
+
+  const first = document.getElementById('start-script');
+  if (!first) return;
+  const src = first.getAttribute('src');
+  const integrity = first.getAttribute('integrity');
+  const absolute = new URL(src, location.href).href;
+  let failures = 0;
+  let timer = null;
+  let done = false;
+
+  function notice(text) {
+    const splash = document.getElementById('splash');
+    if (!splash) return;
+    let el = document.getElementById('splash-notice');
+    if (!el) {
+      el = document.createElement('div');
+      el.id = 'splash-notice';
+      el.setAttribute('role', 'status');
+      splash.appendChild(el);
+    }
+    el.textContent = text;
+  }
+
+  /** Drops the offline copy, so that the next load reaches the server. */
+  function dropOfflineCopy() {
+    const steps = [];
+    if (navigator.serviceWorker && navigator.serviceWorker.getRegistrations) {
+      steps.push(navigator.serviceWorker.getRegistrations().then(function (all) {
+        return Promise.all(all.map(function (r) { return r.unregister(); }));
+      }));
+    }
+    if (window.caches) {
+      steps.push(caches.keys().then(function (keys) {
+        return Promise.all(keys.map(function (k) { return caches.delete(k); }));
+      }));
+    }
+    return Promise.all(steps).catch(function () {});
+  }
+
+  function broken() {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    const root = document.getElementById('root');
+    if (!root) return;
+    const page = document.createElement('div');
+    page.id = 'start-failure';
+    const title = document.createElement('h1');
+    title.textContent = 'Quorvane n’a pas pu démarrer';
+    const hint = document.createElement('p');
+    hint.textContent = 'Cette page ne correspond plus à la version en ligne de l’application.';
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Réessayer';
+    button.addEventListener('click', function () {
+      button.disabled = true;
+      dropOfflineCopy().then(function () { location.reload(); });
+    });
+    page.appendChild(title);
+    page.appendChild(hint);
+    page.appendChild(button);
+    root.replaceChildren(page);
+  }
+
+  function retry() {
+    if (done) return;
+    clearTimeout(timer);
+    timer = null;
+    const again = document.createElement('script');
+    // A new address, so that neither the browser's cache nor the offline copy answers with what failed.
+    again.src = src + '?retry=' + failures;
+    if (integrity) again.integrity = integrity;
+    again.addEventListener('error', failed);
+    again.addEventListener('load', function () { done = true; });
+    document.head.appendChild(again);
+  }
+
+  function waitThen(text) {
+    notice(text);
+    const delay = DELAYS_MS[Math.min(failures, DELAYS_MS.length - 1)];
+    failures++;
+    timer = setTimeout(retry, delay);
+  }
+
+  /** Asks the server about the script that failed: gone, failing, or there (so the way here let it down). */
+  function failed() {
+    if (done) return;
+    if (navigator.onLine === false) return waitThen(OFFLINE);
+    const options = { method: 'HEAD', cache: 'no-store' };
+    if (window.AbortSignal && AbortSignal.timeout) options.signal = AbortSignal.timeout(3000);
+    fetch(src, options).then(
+      function (answer) {
+        if (answer.status === 404 || answer.status === 410) broken();
+        else if (answer.status >= 500) waitThen(UNAVAILABLE);
+        else waitThen(OFFLINE);
+      },
+      function () { waitThen(OFFLINE); }
+    );
+  }
+
+  first.addEventListener('error', failed);
+  first.addEventListener('load', function () { done = true; });
+  // Back online: no reason to wait out the delay.
+  window.addEventListener('online', function () {
+    if (timer !== null) retry();
+  });
+  // The script came whole but throws as it runs: trying again would only throw again.
+  window.addEventListener('error', function (event) {
+    if (!done && event.filename && event.filename.split('?')[0] === absolute) {
+      console.error('Quorvane failed to start:', event.error || event.message);
+      broken();
+    }
+  });
+})();
