@@ -1,7 +1,7 @@
 // The app's speed and memory figures, each against its fair floor: the same
 // work done the plainest way (bench/floors.mjs) in the same Chromium, at the
 // same phone viewport, measured in the same run with the sides alternating.
-//   npm run bench        (ROUNDS=9 SCROLL_ROUNDS=5 for more rounds; ONLY=open,trace,scroll,paint,heap for some)
+//   npm run bench        (ROUNDS=9 SCROLL_ROUNDS=5 for more rounds, HEAP_ROUNDS=200 by default; ONLY=open,trace,scroll,paint,heap for some)
 // Prints a table and writes bench/results/<date>.json. It is run by hand, not
 // in CI, and never fails on a timing.
 import { execFileSync } from 'node:child_process';
@@ -14,12 +14,14 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { COURSE } from '../e2e/course.mjs';
+import { fillBuildColors } from '../scripts/fillColors.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = { width: 412, height: 915 };
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const SCROLL_ROUNDS = Number(process.env.SCROLL_ROUNDS ?? 3);
+const HEAP_ROUNDS = Math.max(11, Number(process.env.HEAP_ROUNDS ?? 200));
 const ONLY = new Set((process.env.ONLY ?? 'open,trace,scroll,paint,heap,size').split(','));
 const out = (...a) => console.log(...a);
 const lessons = COURSE.map((entry) => entry.text());
@@ -33,6 +35,7 @@ function build(args, outDir) {
     stdio: 'ignore',
     env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
   });
+  if (args.includes('web')) fillBuildColors(outDir);
 }
 
 // Builds and floor pages of its own, outside the project, so that a run
@@ -321,9 +324,11 @@ async function heapNow(cdp) {
 
 /**
  * The heap at the list; with lesson 6 open (the first time); back at the list
- * after 30 rounds of open and back; and with lesson 6 open again, once the
- * one-time costs (compiled code, caches) are paid: that last less the list is
- * the heap that one open lesson page holds.
+ * after 10 and after 200 rounds of open and back (every lesson in turn):
+ * what the 190 rounds between the two kept, per round, is what a long sitting
+ * adds; and with lesson 6 open again, once the one-time costs (compiled code,
+ * caches) are paid: that last less the list is the heap that one open lesson
+ * page holds.
  */
 async function memory(kind) {
   const s = await side(kind);
@@ -336,17 +341,32 @@ async function memory(kind) {
   await page.waitForTimeout(1500);
   const withLesson = await heapNow(cdp);
   await s.back();
-  for (let i = 0; i < 30; i++) {
+  const at = {};
+  for (let i = 0; i < HEAP_ROUNDS; i++) {
     await s.tap((i % lessons.length) + 1);
     await s.back();
+    if (i + 1 === 10 || i + 1 === HEAP_ROUNDS) {
+      await page.waitForTimeout(1000);
+      at[i + 1] = await heapNow(cdp);
+    }
   }
-  await page.waitForTimeout(1000);
-  const after30 = await heapNow(cdp);
   await s.tap(6);
   await page.waitForTimeout(1500);
   const withLessonAgain = await heapNow(cdp);
   await s.close();
-  return { atList, withLesson, after30, withLessonAgain, firstOpen: withLesson - atList, kept: after30 - atList, perPage: withLessonAgain - after30 };
+  const after10 = at[10];
+  const afterAll = at[HEAP_ROUNDS];
+  return {
+    atList,
+    withLesson,
+    after10,
+    afterAll,
+    withLessonAgain,
+    firstOpen: withLesson - atList,
+    kept: after10 - atList,
+    perRound: (afterAll - after10) / (HEAP_ROUNDS - 10),
+    perPage: withLessonAgain - afterAll,
+  };
 }
 const mems = { app: [], floor: [] };
 if (ONLY.has('heap')) {
@@ -433,7 +453,15 @@ if (mems.app.length) {
   const m = (k, f) => median(mems[k].map((x) => x[f]));
   add('JS heap at the list, after a forced GC', mbs(m('app', 'atList')), mbs(m('floor', 'atList')), ratio(m('app', 'atList'), m('floor', 'atList')), '<= 5 MB');
   add('JS heap, lesson 6 open the first time, less the list', kb(m('app', 'firstOpen')), kb(m('floor', 'firstOpen')), ratio(m('app', 'firstOpen'), m('floor', 'firstOpen')), '');
-  add('JS heap kept after 30 rounds of open and back', kb(m('app', 'kept')), kb(m('floor', 'kept')), ratio(m('app', 'kept'), m('floor', 'kept')), '');
+  add('JS heap kept after 10 rounds of open and back', kb(m('app', 'kept')), kb(m('floor', 'kept')), ratio(m('app', 'kept'), m('floor', 'kept')), '');
+  const perRound = (b) => `${(b / 1024).toFixed(2)} KB`;
+  add(
+    `JS heap kept per round from round 10 to round ${HEAP_ROUNDS}`,
+    perRound(m('app', 'perRound')),
+    perRound(m('floor', 'perRound')),
+    ratio(m('app', 'perRound'), m('floor', 'perRound')),
+    '',
+  );
   add('JS heap per open lesson page (lesson 6 open again, less the list)', kb(m('app', 'perPage')), kb(m('floor', 'perPage')), ratio(m('app', 'perPage'), m('floor', 'perPage')), '<= 250 KB');
 }
 if (paints.staticLesson.length) add('Cold navigation to lesson 6 as a static page, first contentful paint (not a floor)', ms(median(paints.staticLesson)), '', '', '');

@@ -76,7 +76,7 @@ test('typography shows as stored, and a lead paragraph is one flow of a bold and
   await screenshot(page, 'lesson-1-lead');
 });
 
-test('on a slow phone in real time, a long lesson comes whole and in order, slice by slice, and scrolls to its end', async () => {
+test('on a slow phone in real time, a long lesson comes whole and in order after its first screenful, and scrolls to its end', async () => {
   const blocks = lessonBlocks(6);
   const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never', banner: 'never' } });
   await gotoApp(page, app.url);
