@@ -1,6 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Google's public test identifiers, kept in one file that the app reads too.
 import GOOGLE_TEST_AD_IDS from './src/ads/googleTestAdIds.json';
+// The colours that the app, its web page and manifest, and its icons share.
+import COLORS from './src/ui/colors.json';
 
 // Ad identifiers are build settings. The defaults are Google's public test
 // identifiers, so a build never shows live ads unless it is given real ones;
@@ -149,14 +151,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './images/icon_quorvane.png',
     android: {
       package: 'com.quorvane.cours',
-      // For local builds only: EAS keeps and raises the store's version code (eas.json).
-      versionCode: 1,
+      // No versionCode: EAS keeps it and raises it for each store build (eas.json).
       // Off on purpose: the system's own back animation is not checked against
       // the drawer, the pages and the welcome gate (see the README).
       predictiveBackGestureEnabled: false,
       adaptiveIcon: {
         foregroundImage: './images/adaptive_foreground.png',
-        backgroundColor: '#2196F3',
+        backgroundColor: COLORS.loading,
       },
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       // The project template asks for these; a reading app needs none of them.
@@ -171,8 +172,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       name: 'Quorvane',
       shortName: 'Quorvane',
       lang: 'fr',
-      themeColor: '#448AFF',
-      backgroundColor: '#2196F3',
+      themeColor: COLORS.topBar,
+      backgroundColor: COLORS.loading,
       favicon: './images/icon_quorvane.png',
       bundler: 'metro',
       output: 'single',
@@ -185,7 +186,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-build-properties',
         { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false } },
       ],
-      ['expo-splash-screen', { image: './images/icon_quorvane.png', imageWidth: 160, backgroundColor: '#2196F3' }],
+      ['expo-splash-screen', { image: './images/icon_quorvane.png', imageWidth: 160, backgroundColor: COLORS.loading }],
       // Release variants of the Android project check the ids they are built with.
       './plugins/withReleaseAdCheck',
     ],

@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { COURSE } from '../e2e/course.mjs';
+import { fillBuildColors } from '../scripts/fillColors.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +35,7 @@ function build(args, outDir) {
     stdio: 'ignore',
     env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
   });
+  if (args.includes('web')) fillBuildColors(outDir);
 }
 
 // Builds and floor pages of its own, outside the project, so that a run

@@ -132,6 +132,13 @@ const SCREENS = {
     await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
     return page;
   },
+  async 'the privacy policy'() {
+    const page = await SCREENS.About();
+    await visible(page.getByTestId('about')).getByRole('button', { name: 'Politique de confidentialité' }).click();
+    await page.clock.runFor(600);
+    await visible(page.getByTestId('privacy-policy')).getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+    return page;
+  },
 };
 
 for (const [name, reach] of Object.entries(SCREENS)) {

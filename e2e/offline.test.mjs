@@ -1,7 +1,12 @@
 // The web build after a first visit: a reload without network starts the app
-// from the service worker's copy, the app can be installed, and its icons are
-// drawn from the code, so a network cut after start-up leaves none empty.
+// from the service worker's copy, a copy that the network spoiled is never
+// kept (and one that fails anyway is dropped by "Réessayer"), the app can be
+// installed, and its icons are drawn from the code, so a network cut after
+// start-up leaves none empty.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, request } from 'node:http';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
@@ -36,6 +41,98 @@ test('after a visit, a reload without network shows the app’s offline page, an
   await row.click();
   await visible(page.getByText('Pas de connexion internet')).waitFor();
   assert.equal(await visible(page.getByTestId('lesson-page')).count(), 0);
+});
+
+const JS_DIR = join(process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+const MAIN_NAME = readdirSync(JS_DIR).find((f) => /^main-[0-9a-f]+\.js$/.test(f));
+
+/**
+ * A way to the server that a captive portal can take over: while `poisoned`,
+ * the page as the service worker fetches it for its copy (the start of every
+ * later visit) is the portal's page, with a 200.
+ */
+async function portalInFront(target) {
+  const state = { poisoned: true, spoiled: 0 };
+  const to = new URL(target);
+  const proxy = createServer((req, res) => {
+    if (state.poisoned && req.headers['sec-fetch-dest'] === 'empty' && req.url.startsWith('/index.html')) {
+      state.spoiled++;
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<html><body>Connectez-vous au réseau Wi-Fi</body></html>');
+      return;
+    }
+    const upstream = request({ host: to.hostname, port: to.port, path: req.url, method: req.method, headers: req.headers }, (answer) => {
+      res.writeHead(answer.statusCode, answer.headers);
+      answer.pipe(res);
+    });
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  await new Promise((ok) => proxy.listen(0, '127.0.0.1', ok));
+  return { state, url: `http://127.0.0.1:${proxy.address().port}/`, close: () => new Promise((ok) => proxy.close(ok)) };
+}
+
+test('a portal’s page in place of a file while the worker installs is not kept: the next reload starts the app, and the worker installs then', async () => {
+  const portal = await portalInFront(app.url);
+  const { page, context } = await app.newPage({ serviceWorkers: 'allow', ads: { interstitial: 'never' } });
+  try {
+    await gotoApp(page, portal.url);
+    // The worker tries to install; its copy of the page is the portal's.
+    const started = Date.now();
+    while (portal.state.spoiled === 0 && Date.now() - started < 10_000) await page.waitForTimeout(100);
+    assert.ok(portal.state.spoiled > 0, 'the worker asked for the page');
+    await page.waitForFunction(async () => {
+      const r = await navigator.serviceWorker.getRegistration();
+      return !r || (!r.installing && !r.waiting);
+    });
+    assert.equal(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active), false, 'no worker with a spoiled copy');
+
+    portal.state.poisoned = false;
+    await page.reload();
+    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const kept = await page.evaluate(async () => {
+      for (const key of await caches.keys()) {
+        for (const request of await (await caches.open(key)).keys()) {
+          if (new URL(request.url).pathname === '/index.html') return (await caches.match(request)).text();
+        }
+      }
+      return null;
+    });
+    assert.equal(kept, readFileSync(join(process.env.E2E_DIST ?? 'dist', 'index.html'), 'utf8'), 'the build’s own page is kept');
+    // And it serves: offline, the app starts from the worker's copy.
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  } finally {
+    await context.close();
+    await portal.close();
+  }
+});
+
+test('an offline copy that holds a bundle which fails to run: "Réessayer" drops it, and the app starts from the server', async () => {
+  const { page, context } = await app.newPage({ serviceWorkers: 'allow', ads: { interstitial: 'never' } });
+  try {
+    await gotoApp(page, app.url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Every module of the kept bundle throws when it runs.
+    const broken = readFileSync(join(JS_DIR, MAIN_NAME), 'utf8').replace(/__d\(function\(([^)]*)\)\{/g, (m) => `${m}throw new Error("broken copy");`);
+    await page.evaluate(
+      async ({ name, body }) => {
+        for (const key of await caches.keys()) {
+          const cache = await caches.open(key);
+          const url = new URL(`/_expo/static/js/web/${name}`, location.href).href;
+          if (await cache.match(url)) await cache.put(url, new Response(body, { headers: { 'Content-Type': 'text/javascript' } }));
+        }
+      },
+      { name: MAIN_NAME, body: broken },
+    );
+    await page.reload();
+    await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 10_000 });
+  } finally {
+    await context.close();
+  }
 });
 
 test('the web build can be installed: a manifest with the app’s name, colours and icons', async () => {

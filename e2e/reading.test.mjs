@@ -96,6 +96,41 @@ test('each row opens its own lesson, and back returns to the list', async () => 
   assert.deepEqual(errors, []);
 });
 
+/** Two taps on `locator` in one task, before the page can draw the first one's push: a phone's double tap. */
+const doubleTap = (locator) =>
+  locator.evaluate((el) => {
+    for (let i = 0; i < 2; i++) {
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0, buttons: 1 }));
+      el.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, pointerType: 'touch', isPrimary: true, button: 0 }));
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
+    }
+  });
+
+test('a double tap on a row or a drawer entry opens one page; the next tap after the return opens another', async () => {
+  const { page, tick, errors } = await atGate({ offline: false });
+  const pages = (id) => page.getByTestId(id).count();
+  await doubleTap(row(page, 1));
+  await tick(600);
+  await visible(page.getByTestId('lesson-page')).getByText(TITLES[0], { exact: true }).waitFor();
+  assert.equal(await pages('lesson-page'), 1);
+  await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
+  await tick(600);
+  await doubleTap(row(page, 1));
+  await tick(600);
+  await visible(page.getByTestId('lesson-page')).waitFor();
+  assert.equal(await pages('lesson-page'), 1);
+  await page.goBack();
+  await tick(600);
+
+  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
+  await page.waitForTimeout(400);
+  await doubleTap(visible(page.getByTestId('main-drawer')).getByRole('button', { name: 'A Propos' }));
+  await tick(600);
+  await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
+  assert.equal(await pages('about'), 1);
+  assert.deepEqual(errors, []);
+});
+
 test('offline taps on the list show the notice and open nothing', async () => {
   const { page, context, tick } = await atGate({ offline: false });
   await row(page, 2).waitFor();

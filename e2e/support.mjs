@@ -17,9 +17,12 @@ export const visible = (locator) => locator.filter({ visible: true });
 export const TITLES = COURSE.map((entry) => entry.title);
 const SHOTS = join('test-results', 'screenshots');
 
+/** The real production web build (no simulated ads), which e2e/run.mjs makes when its tests run. */
+export const PRODUCTION_DIST = process.env.E2E_PRODUCTION_DIST ?? 'dist-production';
+
 /** Starts the server and the browser once per test file. */
-export async function startApp() {
-  const { server, url } = await serveWeb({ dir: process.env.E2E_DIST ?? 'dist' });
+export async function startApp({ dir = process.env.E2E_DIST ?? 'dist' } = {}) {
+  const { server, url } = await serveWeb({ dir });
   const browser = await launchChromium();
   return {
     url,

@@ -14,7 +14,9 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { fillBuildColors } from './fillColors.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
+import { POLICY_PATH, writeWebPages } from './webPages.mjs';
 
 const dirArg = process.argv.indexOf('--dir');
 const served = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
@@ -22,6 +24,9 @@ const dir = freshBuildFolder(served);
 
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
+// Before the worker lists the files and the copies are made: both must see the filled ones.
+fillBuildColors(dir);
+console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
 
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
 
@@ -54,7 +59,8 @@ const { count, size, warnings } = await generateSW({
   dontCacheBustURLsMatching: HASHED,
   // A reload anywhere starts the app again, also offline.
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.\w+$/],
+  // The policy's page is a page of its own, not the app's.
+  navigateFallbackDenylist: [/^\/_expo\//, /^\/assets\//, /\.\w+$/, new RegExp(`^${POLICY_PATH}(/|$)`)],
   cleanupOutdatedCaches: true,
   inlineWorkboxRuntime: true,
   mode: 'production',

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from './chromium.mjs';
+import { COLORS } from './fillColors.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svg = (name) => readFileSync(join(root, 'images', 'src', `${name}.svg`), 'utf8');
@@ -20,7 +21,7 @@ const outputs = [
   // The installed web app's icons; a maskable one is cut to any shape, so it keeps the same safe zone.
   ['public/icon-192.png', 'icon_quorvane', 192, 1, 'transparent'],
   ['public/icon-512.png', 'icon_quorvane', 512, 1, 'transparent'],
-  ['public/icon-maskable-512.png', 'icon_quorvane', 512, 0.62, '#2196F3'],
+  ['public/icon-maskable-512.png', 'icon_quorvane', 512, 0.62, COLORS.loading],
 ].filter(([file]) => process.argv.slice(2).every((only) => file.includes(only)));
 
 const browser = await launchChromium();

@@ -54,6 +54,8 @@ export function buildServer({ dir = 'dist', idleTimeoutMs = IDLE_TIMEOUT_MS } = 
     contentSecurityPolicy: { useDefaults: false, directives: POLICY },
     referrerPolicy: { policy: 'no-referrer' },
     crossOriginOpenerPolicy: { policy: 'same-origin' },
+    // As the policy's frame-ancestors says, for browsers that read only this one.
+    xFrameOptions: { action: 'deny' },
     // Plain HTTP here: HTTPS, and with it HSTS, is the front server's to set.
     strictTransportSecurity: false,
   });

@@ -10,13 +10,13 @@ import type { ComponentType } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment, StrictMode, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { adService } from './ads/AdService';
 import { ConnectionWatcherState } from './connectivity/ConnectionWatcherState';
-import { ConnectivityState } from './connectivity/ConnectivityState';
+import { ConnectivityState } from './connectivity/connectivityState';
 import { COURSE } from './course';
 import { useNavigator, type Navigator } from './navigation';
 import { PageUn } from './pages/page1';
@@ -34,6 +34,7 @@ import { About } from './screens/about';
 import { DrawerScreen } from './screens/main_drawer';
 import { Home } from './screens/homePage';
 import { OfflinePage } from './screens/OfflinePage';
+import { PrivacyPolicy } from './screens/PrivacyPolicy';
 import { useServices, type Services } from './services';
 import { testProbe } from './runtime/testProbe';
 import { preloadAssets } from './runtime/preload';
@@ -41,6 +42,7 @@ import { ScreenState, useScreenState } from './runtime/ScreenState';
 import { Icon, isIconName } from './ui/Icon';
 import { palette } from './ui/theme';
 import { LoadingView } from './ui/LoadingView';
+import { paperTheme } from './ui/paperTheme';
 
 /** How long the loading screen shows before it pushes the welcome gate. */
 export const LOADING_DELAY_MS = 5000;
@@ -66,7 +68,7 @@ export function main(): typeof MyApp {
 
 // ---------------------------------------------------------------- the root
 
-const SHELL_SCREENS = { Loading, Accueil, Home, About } satisfies Record<ShellScreen, ComponentType>;
+const SHELL_SCREENS = { Loading, Accueil, Home, About, PrivacyPolicy } satisfies Record<ShellScreen, ComponentType>;
 
 const LESSON_PAGES = {
   PageUn,
@@ -107,6 +109,8 @@ const SCREENS = screenTable(COURSE, LESSON_PAGES);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// On the web the browser's history follows the stack, so its back button pops
+// the top page; a reload always starts again at the loading screen.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   enabled: Platform.OS === 'web',
@@ -146,8 +150,9 @@ export function MyApp() {
   }, []);
   return (
     <DevChecks>
-      <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme} settings={paperSettings}>
+      {/* A phone gives the window's insets with the start: the first frame draws the screens, not an empty one waiting for them. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <RootSiblingParent>
             <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
               <StatusBar style="light" />

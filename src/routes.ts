@@ -24,6 +24,8 @@ export const SHELL_PATHS = {
   Accueil: 'accueil',
   Home: 'cours',
   About: 'a-propos',
+  // Not /confidentialite, which is the policy's static page (scripts/webPages.mjs).
+  PrivacyPolicy: 'a-propos/confidentialite',
 } as const;
 
 /** Where lesson n stands. */

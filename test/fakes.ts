@@ -3,7 +3,7 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 import { AdService } from '../src/ads/AdService';
 import { ConnectivityMonitor, type NetInfoSource } from '../src/connectivity/ConnectivityMonitor';
 import type { Services } from '../src/services';
-import { FakeAdSdk } from './fakeAdSdk';
+import { FakeAdSdk } from './FakeAdSdk';
 
 /** NetInfo as a test drives it: each fetch waits until the test answers it. */
 export class FakeNetInfo implements NetInfoSource {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { FakeAdSdk, type FakeInterstitial } from '../../test/fakeAdSdk';
+import { FakeAdSdk, type FakeInterstitial } from '../../test/FakeAdSdk';
 import { fakeServices, settle } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AdService } from '../ads/AdService';
@@ -109,7 +109,7 @@ describe('AdService', () => {
     const failed = jest.fn();
     expect(() => {
       void ads.loadBanner(ad);
-      void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: failed });
+      ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: failed });
     }).not.toThrow();
     await settle();
     expect(kind === 'banner' ? ad.onAdFailedToLoad : failed).toHaveBeenCalledTimes(1);
@@ -119,7 +119,7 @@ describe('AdService', () => {
     const sdk = new FakeAdSdk();
     const ads = await readyAds(sdk);
     let destroyedAtCallback: boolean | null = null;
-    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), {
+    ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), {
       onAdLoaded: jest.fn(),
       onAdFailedToLoad: () => {
         destroyedAtCallback = sdk.interstitials[0]!.destroyed;
@@ -139,7 +139,7 @@ describe('consent before any ad', () => {
     void ads.initialize();
     const ad = banner();
     void ads.loadBanner(ad);
-    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() });
+    ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() });
     await settle();
     expect(ads.isRegistered(ad)).toBe(true);
     expect([sdk.banners.length, sdk.interstitials.length, sdk.initialized]).toEqual([0, 0, 0]);
@@ -174,7 +174,7 @@ describe('consent before any ad', () => {
     const ad = banner();
     const failed = jest.fn();
     void ads.loadBanner(ad);
-    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: failed });
+    ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: failed });
     await settle();
     expect(lines().filter((l) => l.startsWith('Ad consent'))).toHaveLength(consoleLines);
     expect(sdk.initialized).toBe(storedAllowed ? 1 : 0);
@@ -203,6 +203,22 @@ describe('consent before any ad', () => {
     expect(lines().filter((l) => l.startsWith('Ad consent'))).toEqual(['Ad consent could not be gathered: offline']);
   });
 
+  test('a start of the SDK that fails after a first consent step failed reaches a handler', async () => {
+    const sdk = new FakeAdSdk();
+    sdk.consent = new Error('offline');
+    sdk.initialize = () => Promise.reject(new Error('no SDK'));
+    const ads = new AdService(sdk);
+    await ads.initialize().catch(() => {});
+    const rejections = jest.fn();
+    process.on('unhandledRejection', rejections);
+    sdk.consent = { canRequestAds: true, privacyOptionsRequired: false };
+    ads.loadBanner(banner());
+    await settle();
+    await settle();
+    process.off('unhandledRejection', rejections);
+    expect(rejections).not.toHaveBeenCalled();
+  });
+
   test('the privacy options are offered only when the platform says they are required', async () => {
     for (const required of [false, true]) {
       const sdk = new FakeAdSdk();
@@ -218,7 +234,7 @@ describe('showing an interstitial never throws out of a tap', () => {
     const sdk = new FakeAdSdk();
     const ads = await readyAds(sdk);
     let handle: InterstitialAdHandle | null = null;
-    void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: (ad) => (handle = ad), onAdFailedToLoad: jest.fn() });
+    ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: (ad) => (handle = ad), onAdFailedToLoad: jest.fn() });
     sdk.interstitials[0]!.load();
     await settle();
     return { sdk, ads, handle: handle!, fake: sdk.interstitials[0]! };

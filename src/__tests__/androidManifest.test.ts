@@ -13,7 +13,7 @@ let appBuildGradle: string;
 
 beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), 'quorvane-prebuild-'));
-  for (const file of ['app.config.ts', 'package.json', 'images', 'index.ts', 'plugins', 'src/ads/googleTestAdIds.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
+  for (const file of ['app.config.ts', 'package.json', 'images', 'index.ts', 'plugins', 'src/ads/googleTestAdIds.json', 'src/ui/colors.json']) cpSync(join(root, file), join(dir, file), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   for (const name of ['QUORVANE_ADMOB_APP_ID', 'QUORVANE_BANNER_AD_UNIT_ID', 'QUORVANE_INTERSTITIAL_AD_UNIT_ID', 'QUORVANE_RELEASE', 'QUORVANE_TEST_ADS', 'QUORVANE_CONTACT_EMAIL', 'EAS_BUILD_PROFILE']) delete env[name];

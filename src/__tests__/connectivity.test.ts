@@ -1,5 +1,5 @@
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
-import { connectivityStateFromWord, platformWord } from '../connectivity/ConnectivityState';
+import { connectivityStateFromWord, platformWord } from '../connectivity/connectivityState';
 import { _HomeState } from '../screens/homePage';
 import { _AccueilState } from '../main';
 import { fakeServices, netState, settle } from '../../test/fakes';

@@ -82,7 +82,7 @@ async function readyAds() {
 
 function loadInterstitial(ads: AdService) {
   const callbacks = { onAdLoaded: jest.fn<void, [InterstitialAdHandle]>(), onAdFailedToLoad: jest.fn() };
-  void ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), callbacks);
+  ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), callbacks);
   return callbacks;
 }
 
@@ -95,7 +95,8 @@ describe('consent and start-up with the Google library', () => {
     const ads = await readyAds();
     expect(order).toEqual(['info', 'form', 'initialize']);
     expect(await ads.privacyOptionsRequired()).toBe(true);
-    await ads.showPrivacyOptions();
+    ads.showPrivacyOptions();
+    await settle();
     expect(native.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
   });
 
@@ -189,11 +190,11 @@ describe('an interstitial with the Google library', () => {
 });
 
 describe('a banner with the Google library', () => {
-  function banner(ads: AdService): BannerAdHandle {
+  function banner(ads: AdService, size = BANNER_SIZE): BannerAdHandle {
     const ad: BannerAdHandle = {
       adUnitId: UNITS.bannerUnitId,
       request: newAdRequest(),
-      size: BANNER_SIZE,
+      size,
       onAdLoaded: jest.fn(),
       onAdFailedToLoad: (failed) => ads.release(failed),
     };
@@ -218,6 +219,23 @@ describe('a banner with the Google library', () => {
     expect(ad.onAdLoaded).not.toHaveBeenCalled();
     expect(ads.isRegistered(ad)).toBe(false);
     expect(nativeBanner(view)).toBeNull();
+  });
+
+  test('the banner is drawn at the size it is given: 320 x 50 is BANNER, a size with no mapping is a fault', () => {
+    const sdk = createAdSdk();
+    const events = { onLoaded: jest.fn(), onFailed: jest.fn() };
+    const unit = { unitId: UNITS.bannerUnitId, request: newAdRequest() };
+    const view = render(<>{sdk.renderBanner(sdk.createBanner({ ...unit, size: BANNER_SIZE }, events))}</>);
+    expect(nativeBanner(view)!.props.sizeConfig.sizes).toEqual(['BANNER']);
+    expect(() => sdk.createBanner({ ...unit, size: { width: 300, height: 250 } }, events)).toThrow(/300 x 250/);
+  });
+
+  test('through the client, a banner of a size with no mapping is a failed load', async () => {
+    const ads = await readyAds();
+    const ad = banner(ads, { width: 468, height: 60 });
+    await settle();
+    expect(ad.onAdLoaded).not.toHaveBeenCalled();
+    expect(ads.isRegistered(ad)).toBe(false);
   });
 
   test('a released banner takes its native view away', async () => {

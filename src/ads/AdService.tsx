@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-
-import { BannerWatchers, type AdSdkAdapter, type LoadEvents } from './adapter';
+import type { AdSdkAdapter, LoadEvents } from './adapter';
+import { BannerView as RegisteredBannerView, type BannerRegistry } from './BannerView';
+import { BannerWatchers } from './BannerWatchers';
+import { ConsentGate } from './ConsentGate';
 import { createAdSdk } from './sdk';
 import type { AdRequestOptions, BannerAdHandle, InterstitialAdHandle, InterstitialCallbacks } from './types';
 
@@ -22,15 +23,13 @@ function oneOutcome(onLoaded: () => void, onFailed: (error: unknown) => void): L
   const deliver = (fn: () => void) => {
     if (done) return;
     done = true;
-    void Promise.resolve().then(fn);
+    queueMicrotask(fn);
   };
   return {
     onLoaded: () => deliver(onLoaded),
     onFailed: (error) => deliver(() => onFailed(error)),
   };
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The app's one advertising client. It keeps the registry of the ads that it
@@ -49,77 +48,28 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   /** The one view that shows each banner. */
   private readonly views = new Map<BannerAdHandle, symbol>();
   private readonly watchers = new Map<BannerAdHandle, BannerWatchers>();
-  /** The interstitial that each load's callbacks were made for. */
-  private readonly loads = new WeakMap<InterstitialCallbacks, InterstitialAdHandle>();
-  /** The consent platform's answer, asked once; asked again after a failure. */
-  private consent: Promise<boolean> | null = null;
-  /** What the platform answered, once it did. */
-  private allowed: boolean | undefined;
-  private started: Promise<unknown> | null = null;
-  private failureLogged = false;
+  private readonly consent: ConsentGate;
 
-  constructor(private readonly sdk: AdSdkAdapter<Banner, Interstitial>) {}
+  constructor(private readonly sdk: AdSdkAdapter<Banner, Interstitial>) {
+    this.consent = new ConsentGate(sdk);
+  }
 
   /**
    * Gathers consent, then starts the SDK if ads may be requested; the result
    * may be awaited or dropped.
    */
   initialize(): Promise<unknown> {
-    return this.adsAllowed().then((allowed) => {
-      if (!allowed) throw new Error('Ads may not be requested on this device.');
-      return this.started;
-    });
+    return this.consent.start();
   }
 
   /** Whether the user must be offered a way to change their consent choice. */
   privacyOptionsRequired(): Promise<boolean> {
-    return this.adsAllowed()
-      .then(() => this.sdk.consentInfo())
-      .then(
-        (info) => info.privacyOptionsRequired,
-        () => false,
-      );
+    return this.consent.privacyOptionsRequired();
   }
 
   /** Opens the consent platform's form for changing one's choice. */
-  showPrivacyOptions(): Promise<void> {
-    return Promise.resolve()
-      .then(() => this.sdk.showPrivacyOptions())
-      .then(
-        () => undefined,
-        (error: unknown) => console.log(`Privacy options could not be shown: ${messageOf(error)}`),
-      );
-  }
-
-  /**
-   * Whether ads may be requested. The platform's answer is kept for the rest of
-   * the process; where it could not be asked (offline, a failure of the
-   * platform), a choice made on an earlier start counts, and the next ad asked
-   * for (the list's, once the network is back) asks the platform again. The SDK
-   * starts, once, when ads are first allowed.
-   */
-  private adsAllowed(): Promise<boolean> {
-    this.consent ??= this.askConsent().then(({ allowed, answered }) => {
-      if (answered) this.allowed = allowed;
-      else this.consent = null;
-      if (allowed) this.started ??= Promise.resolve().then(() => this.sdk.initialize());
-      return allowed;
-    });
-    return this.consent;
-  }
-
-  private async askConsent(): Promise<{ allowed: boolean; answered: boolean }> {
-    try {
-      return { allowed: (await this.sdk.gatherConsent()).canRequestAds, answered: true };
-    } catch (error) {
-      if (!this.failureLogged) console.log(`Ad consent could not be gathered: ${messageOf(error)}`);
-      this.failureLogged = true;
-      try {
-        return { allowed: (await this.sdk.consentInfo()).canRequestAds, answered: false };
-      } catch {
-        return { allowed: false, answered: false };
-      }
-    }
+  showPrivacyOptions(): void {
+    this.consent.showPrivacyOptions();
   }
 
   /**
@@ -144,8 +94,9 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       }
       onAsked?.();
     };
-    if (this.allowed !== undefined) run(this.allowed);
-    else void this.adsAllowed().then(run);
+    const known = this.consent.known;
+    if (known !== undefined) run(known);
+    else void this.consent.adsAllowed().then(run);
   }
 
   isRegistered(ad: Ad): boolean {
@@ -181,10 +132,11 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
   }
 
   /**
-   * Creates and registers an interstitial and asks the SDK to load it. A failed
-   * one is released before its callback runs.
+   * Creates and registers an interstitial and asks the SDK to load it; returns
+   * its handle, by which its owner releases it, loaded or not. A failed one is
+   * released before its callback runs.
    */
-  loadInterstitial(adUnitId: string, request: AdRequestOptions, callbacks: InterstitialCallbacks): Promise<void> {
+  loadInterstitial(adUnitId: string, request: AdRequestOptions, callbacks: InterstitialCallbacks): InterstitialAdHandle {
     const ad: InterstitialAdHandle = {
       adUnitId,
       request,
@@ -193,7 +145,6 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     };
     const entry: Entry<Interstitial> = { sdkAd: null };
     this.interstitials.set(ad, entry);
-    this.loads.set(callbacks, ad);
     // A released interstitial hears nothing more of its load.
     const isCurrent = () => this.interstitials.get(ad) === entry;
     const events = oneOutcome(
@@ -207,7 +158,7 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       },
     );
     this.askSdk(isCurrent, entry, events, () => this.sdk.loadInterstitial({ unitId: adUnitId, request }, events));
-    return Promise.resolve();
+    return ad;
   }
 
   /**
@@ -240,16 +191,6 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     if (!interstitial) return;
     this.interstitials.delete(ad);
     if (interstitial.sdkAd) this.sdk.destroyInterstitial(interstitial.sdkAd);
-  }
-
-  /**
-   * Releases the interstitial of a load by the callbacks it was given, loaded
-   * or still loading: a screen torn down before its interstitial answered
-   * keeps nothing, and its callbacks are not called.
-   */
-  releaseInterstitialLoad(callbacks: InterstitialCallbacks): void {
-    const ad = this.loads.get(callbacks);
-    if (ad) this.release(ad);
   }
 
   /** Whether this banner was ever given to load. */
@@ -286,45 +227,19 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     };
   }
 
-  /**
-   * The view of a banner. It accepts only a banner whose load was asked for,
-   * and only one view per banner; a released banner leaves blank space.
-   */
-  readonly BannerView = bannerViewOf<Banner>({
+  private readonly registry: BannerRegistry<Banner> = {
     claim: (ad, token) => this.claimView(ad, token),
     wasRequested: (ad) => this.wasRequested(ad),
     watch: (ad, listener) => this.watchBanner(ad, listener),
     current: (ad) => this.sdkBanner(ad),
     render: (banner) => this.sdk.renderBanner(banner),
-  });
-}
-
-/** What the banner view reads of the client's registry. */
-interface BannerRegistry<Banner> {
-  claim(ad: BannerAdHandle, token: symbol): (() => void) | null;
-  wasRequested(ad: BannerAdHandle): boolean;
-  watch(ad: BannerAdHandle, listener: () => void): () => void;
-  current(ad: BannerAdHandle): Banner | null;
-  render(banner: Banner): ReactNode;
-}
-
-function bannerViewOf<Banner>(registry: BannerRegistry<Banner>) {
-  return function BannerView({ ad }: { ad: BannerAdHandle }) {
-    const [token] = useState(() => Symbol('banner view'));
-    useLayoutEffect(() => {
-      const release = registry.claim(ad, token);
-      if (!release) throw new Error('BannerView: this banner is already shown by another view.');
-      return release;
-    }, [ad, token]);
-    // A screen asks for its banner when it is set up, just after its first
-    // drawing: until then the view is blank. One that never asks is a fault.
-    useEffect(() => {
-      if (!registry.wasRequested(ad)) throw new Error('BannerView: this banner was never given to load.');
-    }, [ad]);
-    const subscribe = useCallback((listener: () => void) => registry.watch(ad, listener), [ad]);
-    const banner = useSyncExternalStore(subscribe, () => registry.current(ad));
-    return banner ? registry.render(banner) : null;
   };
+
+  /**
+   * The view of a banner. It accepts only a banner whose load was asked for,
+   * and only one view per banner; a released banner leaves blank space.
+   */
+  readonly BannerView = ({ ad }: { ad: BannerAdHandle }) => <RegisteredBannerView registry={this.registry} ad={ad} />;
 }
 
 let shared: AdService | null = null;

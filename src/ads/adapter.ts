@@ -29,49 +29,6 @@ export interface ConsentInfo {
 }
 
 /**
- * The views that draw one SDK banner, told when it changes (filled, destroyed),
- * in the shape `useSyncExternalStore` takes; `subscribe` keeps one identity.
- */
-export class BannerWatchers {
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
-}
-
-/** An interstitial's show state, as the Google library keeps it. */
-export interface InterstitialShowState {
-  readonly loaded: boolean;
-  readonly showRequested: boolean;
-  readonly destroyed: boolean;
-}
-
-/**
- * How the Google library's `InterstitialAd.show()` refuses a show, for the ad
- * networks that stand in for it: a throw at once for a destroyed ad, a
- * rejection for one not loaded (or spent: closed) and for a second show.
- * Null where the show goes ahead.
- */
-export function refusedShow(ad: InterstitialShowState): Promise<never> | null {
-  if (ad.destroyed) throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
-  if (!ad.loaded) return Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
-  if (ad.showRequested) return Promise.reject(new Error('InterstitialAd.show() Show has already been requested for this InterstitialAd.'));
-  return null;
-}
-
-/**
  * What the advertising client needs of an ad SDK, over the SDK's own banner and
  * interstitial types. One implementation per platform: Google Mobile Ads on
  * Android, a simulated network on the web, an in-memory fake in Jest.
@@ -87,7 +44,10 @@ export interface AdSdkAdapter<Banner, Interstitial> {
   /** Shows the form where the user changes their choice. */
   showPrivacyOptions(): Promise<unknown>;
   initialize(): Promise<unknown>;
-  /** Starts loading a banner (or, where the SDK loads in its view, prepares it). */
+  /**
+   * Starts loading a banner (or, where the SDK loads in its view, prepares it).
+   * Throws at once for a banner it cannot load, such as a size it has none of.
+   */
   createBanner(spec: BannerSpec, events: LoadEvents): Banner;
   destroyBanner(banner: Banner): void;
   /** Draws a banner in the space it is given. */

@@ -13,9 +13,12 @@ import mobileAds, {
   type AdsConsentInfo,
 } from 'react-native-google-mobile-ads';
 
-import { BannerWatchers, type AdSdkAdapter, type BannerSpec, type ConsentInfo, type LoadEvents } from './adapter';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
+import { BannerWatchers } from './BannerWatchers';
+import type { AdSize } from './types';
 
 interface NativeBanner extends BannerSpec {
+  readonly googleSize: BannerAdSize;
   readonly events: LoadEvents;
   destroyed: boolean;
   /** The view drawing this banner, told when the banner is destroyed. */
@@ -28,6 +31,12 @@ const consentOf = (info: AdsConsentInfo): ConsentInfo => ({
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
+/** The Google library's size for a banner: the app shows only the standard 320 x 50 one. */
+function googleBannerSize({ width, height }: AdSize): BannerAdSize {
+  if (width === 320 && height === 50) return BannerAdSize.BANNER;
+  throw new Error(`No Google banner size is mapped for ${width} x ${height}: only 320 x 50 (BANNER) is.`);
+}
+
 // The SDK's banner loads itself when its view is first drawn, which follows the
 // load request at once. A destroyed banner (released by the app, after a
 // failed load for one) takes its native view away at once.
@@ -38,7 +47,7 @@ function GoogleBannerView({ banner }: { banner: NativeBanner }) {
   return (
     <BannerAd
       unitId={banner.unitId}
-      size={BannerAdSize.BANNER}
+      size={banner.googleSize}
       requestOptions={request}
       onAdLoaded={() => banner.events.onLoaded()}
       onAdFailedToLoad={(error) => banner.events.onFailed(error)}
@@ -54,7 +63,7 @@ export function createAdSdk(): AdSdkAdapter<NativeBanner, InterstitialAd> {
     consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
     showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
     initialize: () => mobileAds().initialize(),
-    createBanner: (spec, events) => ({ ...spec, events, destroyed: false, watchers: new BannerWatchers() }),
+    createBanner: (spec, events) => ({ ...spec, googleSize: googleBannerSize(spec.size), events, destroyed: false, watchers: new BannerWatchers() }),
     destroyBanner(banner) {
       banner.destroyed = true;
       banner.watchers.notify();

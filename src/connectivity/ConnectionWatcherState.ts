@@ -1,7 +1,7 @@
 import { reportUnhandledError } from '../runtime/errors';
 import { ScreenState } from '../runtime/ScreenState';
 import { connectivityMonitor, PlatformError, type ConnectivityMonitor, type Subscription } from './ConnectivityMonitor';
-import { ConnectivityState } from './ConnectivityState';
+import { ConnectivityState } from './connectivityState';
 
 /**
  * A screen state that follows the network: a one-shot check when the screen is

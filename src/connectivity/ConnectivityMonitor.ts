@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { testProbe } from '../runtime/testProbe';
-import { connectivityStateFromWord, platformWord, type ConnectivityState } from './ConnectivityState';
+import { connectivityStateFromWord, platformWord, type ConnectivityState } from './connectivityState';
 
 /** An error raised by the platform's connectivity service. */
 export class PlatformError extends Error {

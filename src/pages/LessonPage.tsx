@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View, type TextStyle } from 'react-native';
-import { MD3LightTheme } from 'react-native-paper';
 
 import { adUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
@@ -12,7 +11,9 @@ import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model'
 import { newBanner, startBanner } from '../ads/banner';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
-import { palette, sizes } from '../ui/theme';
+import { paperTheme } from '../ui/paperTheme';
+import { useScreenEdges } from '../ui/screenEdges';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 /** The ad client of a lesson page, and its banner unit: the build's unless a test gives another. */
@@ -43,20 +44,20 @@ export abstract class LessonPageState extends ScreenState {
 const BLACK = palette.text;
 
 /** The body text that every text block lays its own look over: the theme's font, left to right. */
-const BODY: TextStyle = { ...MD3LightTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
+const BODY: TextStyle = { ...paperTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
 
 /**
  * How each kind of text block looks. Registered once, so that a block is drawn
  * with class names alone: no style of its own to build and set, block by block.
  */
-export const BLOCK_STYLES = StyleSheet.create({
-  CourseLabel: { ...BODY, color: palette.courseLabel, fontSize: 22, fontWeight: '700' },
-  LessonTitle: { ...BODY, color: BLACK, fontSize: 20, fontWeight: '700' },
-  Paragraph: { ...BODY, color: BLACK, fontSize: 18, fontWeight: '400' },
-  BoldParagraph: { ...BODY, color: BLACK, fontSize: 18, fontWeight: '700' },
-  SectionHeading: { ...BODY, color: palette.sectionHeading, fontSize: 18, fontWeight: '400' },
-  SubHeading: { ...BODY, color: palette.subHeading, fontSize: 18, fontWeight: '400' },
-  BlueHeading: { ...BODY, color: palette.blueHeading, fontSize: 18, fontWeight: '400' },
+const BLOCK_STYLES = StyleSheet.create({
+  CourseLabel: { ...BODY, color: palette.courseLabel, fontSize: typeScale.title, fontWeight: '700' },
+  LessonTitle: { ...BODY, color: BLACK, fontSize: typeScale.subtitle, fontWeight: '700' },
+  Paragraph: { ...BODY, color: BLACK, fontSize: typeScale.body, fontWeight: '400' },
+  BoldParagraph: { ...BODY, color: BLACK, fontSize: typeScale.body, fontWeight: '700' },
+  SectionHeading: { ...BODY, color: palette.sectionHeading, fontSize: typeScale.body, fontWeight: '400' },
+  SubHeading: { ...BODY, color: palette.subHeading, fontSize: typeScale.body, fontWeight: '400' },
+  BlueHeading: { ...BODY, color: palette.blueHeading, fontSize: typeScale.body, fontWeight: '400' },
 }) satisfies Record<Exclude<LessonBlockKind, 'Gap' | 'LeadParagraph'>, TextStyle>;
 
 const HEADER_KINDS: ReadonlySet<LessonBlockKind> = new Set<LessonBlockKind>([
@@ -152,10 +153,11 @@ const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) 
  */
 export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { blocks: Lesson; bannerAd: BannerAdHandle; ads: AdService }) {
   const navigation = useNavigation();
+  const edges = useScreenEdges();
   return (
     <View style={styles.screen} testID="lesson-page">
       <TopBar onBack={() => navigation.goBack()} />
-      <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn} testID="lesson-scroll" focusable>
+      <ScrollView style={[styles.body, edges.bodyBetweenBars]} contentContainerStyle={layout.readingColumn} testID="lesson-scroll" focusable>
         <LessonBlocks blocks={blocks} />
       </ScrollView>
       <BannerSlot ads={ads} ad={bannerAd} />
@@ -174,6 +176,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1, margin: sizes.inset },
   gap: { height: 10 },
-  lead: { color: BLACK, fontSize: 18, fontWeight: '700' },
-  leadRest: { color: BLACK, fontSize: 18, fontWeight: '400' },
+  lead: { color: BLACK, fontSize: typeScale.body, fontWeight: '700' },
+  leadRest: { color: BLACK, fontSize: typeScale.body, fontWeight: '400' },
 });

@@ -1,14 +1,16 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { palette } from '../ui/theme';
+import { useScreenEdges } from '../ui/screenEdges';
+import { palette, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 /** What the welcome gate shows without a network: the problem, a picture, and "Réessayer". */
 export function OfflinePage({ onRetry }: { onRetry: () => void }) {
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="offline-page">
-      <ScrollView contentContainerStyle={styles.offline}>
+      <ScrollView contentContainerStyle={[styles.offline, edges.bodyToFoot(0)]} testID="offline-scroll">
         <View style={styles.gap20} />
         <Text style={styles.offlineTitle} accessibilityRole="header">
           Problème de connexion internet
@@ -30,6 +32,6 @@ export function OfflinePage({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   gap20: { height: 20 },
   offline: { alignItems: 'center' },
-  offlineTitle: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  offlineHint: { color: palette.offlineHint, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  offlineTitle: { fontSize: typeScale.heading, fontWeight: '700', textAlign: 'center' },
+  offlineHint: { color: palette.offlineHint, fontSize: typeScale.subtitle, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,23 +1,29 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
+import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
-import { palette, sizes } from '../ui/theme';
+import { useScreenEdges } from '../ui/screenEdges';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =
   "2. Cette application ne représente aucun gouvernement ou entité politique. Il est recommandé d'utiliser toutes les informations fournies dans cette application à des fins éducatives uniquement.";
 
 /**
- * About loads and follows nothing of its own. Where the consent platform asks
- * that users can change their choice about ads, it offers the way to do so.
+ * About loads and follows nothing of its own. It opens the privacy policy and,
+ * where the consent platform asks that users can change their choice about
+ * ads, offers the way to do so.
  */
 export class _AboutState extends ScreenState {
   privacyOptionsRequired = false;
 
-  constructor(private readonly ads: Pick<AdService, 'privacyOptionsRequired' | 'showPrivacyOptions'>) {
+  constructor(
+    private readonly ads: Pick<AdService, 'privacyOptionsRequired' | 'showPrivacyOptions'>,
+    private readonly navigator: Navigator,
+  ) {
     super();
   }
 
@@ -28,17 +34,24 @@ export class _AboutState extends ScreenState {
   }
 
   showPrivacyOptions(): void {
-    void this.ads.showPrivacyOptions();
+    this.ads.showPrivacyOptions();
+  }
+
+  openPrivacyPolicy(): void {
+    this.navigator.push('PrivacyPolicy');
   }
 }
 
 /** What the app is, and its disclaimers. */
 export function About() {
   const { ads } = useServices();
-  const state = useScreenState(() => new _AboutState(ads));
+  const navigator = useNavigator();
+  const state = useScreenState(() => new _AboutState(ads, navigator));
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="about">
-      <View style={styles.body}>
+      {/* It fits a phone held upright; on its side, or in large text, it scrolls rather than run under the navigation bar. */}
+      <ScrollView contentContainerStyle={[styles.body, edges.bodyToFoot(sizes.inset)]} testID="about-scroll">
         <Text style={styles.heading} accessibilityRole="header">
           A Propos :
         </Text>
@@ -49,19 +62,25 @@ export function About() {
         </Text>
         <Text>1. Cette application contient uniquement des cours de Quorvane</Text>
         <Text>{DISCLAIMER_2}</Text>
-        {state.privacyOptionsRequired ? (
-          <Button mode="outlined" textColor={palette.text} style={styles.privacy} onPress={() => state.showPrivacyOptions()}>
-            Gérer mes choix de confidentialité
+        <View style={styles.privacy}>
+          <Button mode="outlined" textColor={palette.text} onPress={() => state.openPrivacyPolicy()}>
+            Politique de confidentialité
           </Button>
-        ) : null}
-      </View>
+          {state.privacyOptionsRequired ? (
+            <Button mode="outlined" textColor={palette.text} onPress={() => state.showPrivacyOptions()}>
+              Gérer mes choix de confidentialité
+            </Button>
+          ) : null}
+        </View>
+      </ScrollView>
     </DrawerScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: sizes.inset, alignItems: 'flex-start' },
-  heading: { fontSize: 24, fontWeight: '700' },
+  body: { padding: sizes.inset, alignItems: 'flex-start' },
+  heading: { fontSize: typeScale.heading, fontWeight: '700' },
   gap10: { height: 10 },
-  privacy: { marginTop: 20 },
+  // The two privacy buttons side by side, one under the other where they do not fit.
+  privacy: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -5,8 +5,8 @@ import { List } from 'react-native-paper';
 import { adUnitIds, type AdUnitIds } from '../ads/adIds';
 import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/BannerSlot';
-import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle, type InterstitialCallbacks } from '../ads/types';
-import { ConnectivityState } from '../connectivity/ConnectivityState';
+import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
+import { ConnectivityState } from '../connectivity/connectivityState';
 import { COURSE } from '../course';
 import { useNavigator, type Navigator } from '../navigation';
 import type { LessonRoute } from '../routes';
@@ -15,7 +15,8 @@ import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
 import { useScreenState } from '../runtime/ScreenState';
 import { layout } from '../ui/layout';
-import { palette, sizes } from '../ui/theme';
+import { useScreenEdges } from '../ui/screenEdges';
+import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 export interface CatalogueEntry {
@@ -28,10 +29,9 @@ export const LessonCatalogue: readonly CatalogueEntry[] = COURSE.map(({ title, r
 
 export class _HomeState extends ConnectionWatcherState {
   bannerAd: BannerAdHandle;
+  /** This set-up's interstitial, loading or loaded; shown once `isInterstitialReady`. */
   interstitialAd: InterstitialAdHandle | null = null;
   isInterstitialReady = false;
-  /** The callbacks of this set-up's interstitial load, by which its tear-down releases it. */
-  private interstitialLoad: InterstitialCallbacks | null = null;
 
   constructor(
     private readonly navigator: Navigator,
@@ -44,34 +44,31 @@ export class _HomeState extends ConnectionWatcherState {
 
   override initState(): void {
     super.initState();
-    // A screen set up again after a tear-down starts with no interstitial.
-    this.interstitialAd = null;
+    // A screen set up again after a tear-down starts with a new interstitial.
     this.isInterstitialReady = false;
-    // Its tear-down releases this load, loaded or not: the client then calls neither callback.
-    const callbacks: InterstitialCallbacks = {
-      onAdLoaded: (ad) => {
-        this.setState(() => {
-          this.isInterstitialReady = true;
-          this.interstitialAd = ad;
-        });
-        console.log('Interstitial Ad Loaded');
-      },
-      onAdFailedToLoad: () => console.log('Interstitial failed to load'),
-    };
+    this.interstitialAd = null;
     // A build without an interstitial unit (reported by adUnitIds) asks for none.
     if (this.unitIds.interstitialUnitId) {
-      this.interstitialLoad = callbacks;
-      void this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), callbacks);
+      this.interstitialAd = this.services.ads.loadInterstitial(this.unitIds.interstitialUnitId, newAdRequest(), {
+        onAdLoaded: (ad) => {
+          this.setState(() => {
+            this.isInterstitialReady = true;
+            this.interstitialAd = ad;
+          });
+          console.log('Interstitial Ad Loaded');
+        },
+        onAdFailedToLoad: () => console.log('Interstitial failed to load'),
+      });
     }
     startBanner(this, this.services.ads, this.unitIds.bannerUnitId);
   }
 
   override dispose(): void {
     super.dispose();
-    // Nothing of a closed screen is kept by the ad client, loaded or not.
+    // Nothing of a closed screen is kept by the ad client, loaded or not; the
+    // client then calls none of their callbacks.
     this.services.ads.release(this.bannerAd);
-    if (this.interstitialLoad) this.services.ads.releaseInterstitialLoad(this.interstitialLoad);
-    this.interstitialLoad = null;
+    if (this.interstitialAd) this.services.ads.release(this.interstitialAd);
   }
 
   /**
@@ -80,7 +77,8 @@ export class _HomeState extends ConnectionWatcherState {
    */
   openLesson(n: number): void {
     const entry = LessonCatalogue[n - 1];
-    if (!entry) return;
+    // The second tap of a double tap: its lesson is already on its way, the interstitial with it.
+    if (!entry || this.navigator.pushing) return;
     if (this.isInterstitialReady && this.interstitialAd) void this.services.ads.showInterstitial(this.interstitialAd);
     if (this.connectionStatus === ConnectivityState.none) {
       this.services.offlineNotice.show();
@@ -117,10 +115,11 @@ function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
  * interstitial arriving, a change of connection) stops here.
  */
 const HomeBody = memo(function HomeBody({ ads, bannerAd, onOpen }: { ads: AdService; bannerAd: BannerAdHandle; onOpen: (n: number) => void }) {
+  const edges = useScreenEdges();
   return (
     <DrawerScreen testID="home">
       <View style={styles.screen}>
-        <ScrollView style={styles.body} contentContainerStyle={layout.readingColumn}>
+        <ScrollView style={[styles.body, edges.bodyBetweenBars]} contentContainerStyle={layout.readingColumn} testID="home-scroll">
           <View style={styles.gap} />
           <LessonRows onOpen={onOpen} />
         </ScrollView>
@@ -144,6 +143,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: sizes.inset },
   gap: { height: 10 },
   row: { backgroundColor: palette.page, minHeight: 48 },
-  rowTitle: { color: palette.courseLabel, fontSize: 22, fontWeight: '700' },
-  rowSubtitle: { color: palette.lessonTitle, fontSize: 18, fontWeight: '400' },
+  rowTitle: { color: palette.courseLabel, fontSize: typeScale.title, fontWeight: '700' },
+  rowSubtitle: { color: palette.lessonTitle, fontSize: typeScale.body, fontWeight: '400' },
 });

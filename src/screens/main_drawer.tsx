@@ -1,24 +1,28 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNavigator } from '../navigation';
 import { Icon } from '../ui/Icon';
-import { palette } from '../ui/theme';
+import { useScreenEdges } from '../ui/screenEdges';
+import { palette, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 const ICON_SIZE = 24;
+const DRAWER_WIDTH = 304;
 
 /** The side drawer: the app's emblem and title, then "Accueil" and "A Propos". */
 export function MainDrawer({ open = true }: { open?: boolean }) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
+  const { insets } = useScreenEdges();
+  // The panel slides in from the left edge: its colour runs under the status
+  // bar and a side cutout, its content stands clear of both and, scrolled,
+  // of the navigation bar.
   return (
-    <View style={styles.panel} testID="main-drawer" aria-hidden={!open}>
-      <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + insets.top }]}>
+    <ScrollView style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom }} testID="main-drawer" aria-hidden={!open}>
+      <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + insets.top, paddingLeft: 20 + insets.left }]}>
         <View style={styles.emblem}>
           <Image
             source={require('../../images/icon_quorvane.png')}
@@ -32,19 +36,21 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
         </Text>
       </View>
       {/* Not closed first: the drawer is still open on this page after the back. */}
-      <DrawerEntry
-        title="Accueil"
-        tabbable={open}
-        icon={(color) => <Icon name="home" size={ICON_SIZE} color={color} />}
-        onPress={() => navigator.push('Home')}
-      />
-      <DrawerEntry
-        title="A Propos"
-        tabbable={open}
-        icon={(color) => <Icon name="font_download" size={ICON_SIZE} color={color} />}
-        onPress={() => navigator.push('About')}
-      />
-    </View>
+      <View style={{ paddingLeft: insets.left }}>
+        <DrawerEntry
+          title="Accueil"
+          tabbable={open}
+          icon={(color) => <Icon name="home" size={ICON_SIZE} color={color} />}
+          onPress={() => navigator.push('Home')}
+        />
+        <DrawerEntry
+          title="A Propos"
+          tabbable={open}
+          icon={(color) => <Icon name="font_download" size={ICON_SIZE} color={color} />}
+          onPress={() => navigator.push('About')}
+        />
+      </View>
+    </ScrollView>
   );
 }
 
@@ -70,6 +76,7 @@ function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: 
  */
 export function DrawerScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const [open, setOpen] = useState(false);
+  const { insets } = useScreenEdges();
   return (
     <Drawer
       open={open}
@@ -77,7 +84,7 @@ export function DrawerScreen({ children, testID }: { children: ReactNode; testID
       onClose={() => setOpen(false)}
       drawerType="front"
       renderDrawerContent={() => <MainDrawer open={open} />}
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, { width: DRAWER_WIDTH + insets.left }]}
     >
       <View style={styles.fill} testID={testID}>
         <TopBar onMenu={() => setOpen(true)} />
@@ -89,12 +96,12 @@ export function DrawerScreen({ children, testID }: { children: ReactNode; testID
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: 304 },
+  drawer: { width: DRAWER_WIDTH },
   panel: { flex: 1 },
   header: { padding: 20, alignItems: 'center' },
   emblem: { marginTop: 30, width: 100, height: 100 },
   emblemImage: { width: 100, height: 100 },
-  headerTitle: { color: palette.onTopBar, fontSize: 22 },
+  headerTitle: { color: palette.onTopBar, fontSize: typeScale.title },
   entry: { minHeight: 48, justifyContent: 'center' },
-  entryTitle: { fontSize: 18 },
+  entryTitle: { fontSize: typeScale.body },
 });

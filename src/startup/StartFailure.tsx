@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette, typeScale } from '../ui/theme';
 import { reloadApp } from './host';
 
 /**
@@ -29,9 +30,9 @@ export function StartFailure() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { color: '#000000', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  hint: { color: '#000000', fontSize: 18, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.page },
+  title: { color: palette.text, fontSize: typeScale.heading, fontWeight: '700', textAlign: 'center' },
+  hint: { color: palette.text, fontSize: typeScale.body, textAlign: 'center' },
   gap: { height: 20 },
   button: {
     minHeight: 48,
@@ -39,9 +40,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 24,
     borderWidth: 1,
-    borderColor: '#79747E',
+    borderColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  buttonLabel: { color: palette.text, fontSize: typeScale.caption, fontWeight: '500' },
 });

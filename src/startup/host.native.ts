@@ -7,8 +7,8 @@ export function onOnline(): () => void {
   return () => {};
 }
 
-export async function classifyLoadError(): Promise<LoadFailure> {
-  return 'broken';
+export function classifyLoadError(): Promise<LoadFailure> {
+  return Promise.resolve('broken');
 }
 
 /** A release build cannot restart its own JavaScript. */

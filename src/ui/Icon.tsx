@@ -7,7 +7,7 @@ import { Path, Svg } from 'react-native-svg';
  * and "arrow-left" as Material Design Icons draws them, "home" in the filled
  * style, and the rounded Material Symbol "font_download" at weight 400.
  */
-export const ICON_PATHS = {
+const ICON_PATHS = {
   menu: 'M3 6H21V8H3ZM3 11H21V13H3ZM3 16H21V18H3Z',
   'arrow-left': 'M20 11V13H8L13.5 18.5L12.08 19.92L4.16 12L12.08 4.08L13.5 5.5L8 11Z',
   home: 'M10 20V14H14V20H19V12H22L12 3L2 12H5V20Z',

@@ -1,10 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from './theme';
+import { palette, typeScale } from './theme';
 import { WaveSpinner } from './WaveSpinner';
-
-/** The loading screen's blue 500, which the native splash screen and the page's own first paint share. */
-export const LOADING_BLUE = palette.loading;
 
 const waveColor = (i: number) => (i % 2 === 0 ? palette.onLoading : palette.waveGreen);
 
@@ -36,11 +33,11 @@ export function LoadingView({ running = true, notice, onShown }: { running?: boo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blue: { backgroundColor: LOADING_BLUE },
+  blue: { backgroundColor: palette.loading },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: palette.onLoading, fontSize: 20, fontWeight: '700' },
+  loadingText: { color: palette.onLoading, fontSize: typeScale.subtitle, fontWeight: '700' },
   gap25: { height: 25 },
   // The centred column is 98 high (text 23, gap 25, wave 50): the notice starts 20 below its foot.
   noticeLayer: { alignItems: 'center', paddingHorizontal: 16, top: '50%', paddingTop: 49 + 20 },
-  notice: { color: palette.onLoading, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  notice: { color: palette.onLoading, fontSize: typeScale.subtitle, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import Toast from 'react-native-root-toast';
 
-import { palette } from './theme';
+import { palette, typeScale } from './theme';
 
-export const OFFLINE_TEXT = 'Pas de connexion internet';
+const OFFLINE_TEXT = 'Pas de connexion internet';
 
 /** Shows a short notice; fire-and-forget. */
 export interface Notice {
@@ -17,7 +17,7 @@ export const OfflineNotice: Notice = {
       position: Toast.positions.CENTER,
       backgroundColor: palette.notice,
       textColor: palette.onNotice,
-      textStyle: { fontSize: 16 },
+      textStyle: { fontSize: typeScale.small },
       opacity: 1,
       shadow: false,
       animation: true,

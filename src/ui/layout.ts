@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
  * phone the column is the screen's width; on a tablet, a foldable or a desktop
  * browser it stands centred at this width, while the bars stay full width.
  */
-export const READING_WIDTH = 680;
+const READING_WIDTH = 680;
 
 export const layout = StyleSheet.create({
   readingColumn: { width: '100%', maxWidth: READING_WIDTH, alignSelf: 'center' },

@@ -1,16 +1,17 @@
 // The app's look in one place: Material palette colours by what they are for,
-// and the sizes that several screens share. Plain values, so that the start-up
-// view can use them without loading the component kit.
+// the type scale, and the sizes that several screens share. Plain values, so
+// that the start-up view can use them without loading the component kit.
+import SHARED from './colors.json';
 
 export const palette = {
-  /** The top bar: blue accent A200, with white on it. */
-  topBar: '#448AFF',
-  onTopBar: '#FFFFFF',
-  /** The loading screen and the native splash: blue 500. */
-  loading: '#2196F3',
-  onLoading: '#FFFFFF',
+  /** The top bar (blue accent A200, with white on it), also the theme's primary colour. */
+  topBar: SHARED.topBar,
+  onTopBar: SHARED.onTopBar,
+  /** The loading screen, the native splash and the web page's first paint: blue 500. */
+  loading: SHARED.loading,
+  onLoading: SHARED.onLoading,
   /** The wave's second colour: green 500. */
-  waveGreen: '#4CAF50',
+  waveGreen: SHARED.waveGreen,
   /** "Cours :" in the list and on the lesson pages: deep orange 500. */
   courseLabel: '#FF5722',
   /** The lesson titles in the list, and the lessons' blue headings. */
@@ -28,6 +29,24 @@ export const palette = {
   /** The offline notice: white on red 500. */
   notice: '#F44336',
   onNotice: '#FFFFFF',
+  /** The border of an outlined button, as Material draws it. */
+  outline: '#79747E',
+} as const;
+
+/** The text sizes of the app, smallest first. */
+export const typeScale = {
+  /** A button's label; the date of the privacy policy. */
+  caption: 14,
+  /** The offline notice; the privacy policy's text. */
+  small: 16,
+  /** Reading text: the lessons, the list's titles, the drawer's entries. */
+  body: 18,
+  /** A lesson's title; the loading screen's words; the offline page's hint; the privacy policy's headings. */
+  subtitle: 20,
+  /** "Cours :"; the drawer's "Quorvane". */
+  title: 22,
+  /** The headings of About, the privacy policy, the offline page and the start-up failure page. */
+  heading: 24,
 } as const;
 
 export const sizes = {

@@ -14,7 +14,7 @@ export interface WaveSpinnerProps {
   running?: boolean;
 }
 
-export const MIN_SCALE = 0.4;
+const MIN_SCALE = 0.4;
 /** Points of the sine that the animation passes through in one cycle. */
 export const SAMPLES = 24;
 

@@ -1,4 +1,5 @@
-import { refusedShow, type AdSdkAdapter, type BannerSpec, type ConsentInfo, type InterstitialSpec, type LoadEvents } from '../src/ads/adapter';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, InterstitialSpec, LoadEvents } from '../src/ads/adapter';
+import { refusedShow } from '../src/ads/refusedShow';
 
 /** One ad of the fake network: its load waits until the test ends it. */
 export class FakeAd {

@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeServices, settle } from '../../test/fakes';
+import { renderScreen } from '../../test/render';
+import POLICY from '../legal/privacyPolicy.json';
+import { RootStack } from '../main';
+import { PrivacyPolicy } from '../screens/PrivacyPolicy';
+import { ServicesProvider } from '../services';
+
+const extra = () => Constants.expoConfig!.extra as { contactEmail: string | null };
+afterEach(() => {
+  extra().contactEmail = null;
+});
+
+test('About’s "Politique de confidentialité" pushes the policy, whose back arrow returns to About', async () => {
+  const fake = fakeServices();
+  renderScreen(<RootStack initialRouteName="About" />, fake.services);
+  await act(settle);
+  fireEvent.press(screen.getByRole('button', { name: 'Politique de confidentialité' }));
+  await act(settle);
+  expect(screen.getByText('Politique de confidentialité', { exact: true })).toBeTruthy();
+  expect(screen.getByText('Dernière mise à jour : 21 décembre 2026')).toBeTruthy();
+  expect(screen.getByText(POLICY.sections[1]!.heading)).toBeTruthy();
+  // A build without a contact address says so, and invents none.
+  expect(screen.getByText(POLICY.contact.missing)).toBeTruthy();
+  expect(screen.queryByText(/@/)).toBeNull();
+  // No ad on the policy: no banner was asked for.
+  expect(fake.adSdk.banners).toHaveLength(0);
+  fireEvent.press(screen.getByLabelText('Retour'));
+  await act(settle);
+  expect(screen.getByText('A Propos :')).toBeTruthy();
+  expect(screen.queryByTestId('privacy-policy')).toBeNull();
+});
+
+test('gives the build’s contact address, and keeps its last line above the navigation bar', async () => {
+  extra().contactEmail = 'contact@quorvane.fr';
+  const fake = fakeServices();
+  render(
+    <SafeAreaProvider initialMetrics={{ insets: { top: 24, bottom: 48, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 915 } }}>
+      <PaperProvider>
+        <ServicesProvider services={fake.services}>
+          <NavigationContainer>
+            <PrivacyPolicy />
+          </NavigationContainer>
+        </ServicesProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  await act(settle);
+  expect(screen.getByText('Pour toute question sur cette politique ou sur vos données, écrivez à : contact@quorvane.fr')).toBeTruthy();
+  const content = StyleSheet.flatten(screen.getByTestId('privacy-policy-scroll').props.contentContainerStyle);
+  expect(content.paddingBottom).toBe(8 + 48);
+});
