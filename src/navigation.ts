@@ -8,8 +8,9 @@ export interface Navigator {
   /** Pushes a new `screen`, unless a push from this screen is still under way. */
   push(screen: ScreenName): void;
   /**
-   * Whether a push from this screen has not yet covered it. Taps can come
-   * twice before a frame: the second tap of a double tap opens nothing.
+   * Whether this screen has pushed and not been shown again since. The
+   * second tap of a double tap, before a frame or while the new page slides
+   * in, opens nothing.
    * A navigator without it never holds a push back.
    */
   readonly pushing?: boolean;
@@ -19,8 +20,9 @@ type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /**
  * The navigator of one screen. A push holds further pushes back until the
- * new page has covered the screen (its blur), or until the screen is shown
- * again (its focus), should a push from a screen already covered not blur it.
+ * screen is shown again (its focus). Not its blur: that comes as soon as the
+ * stack has the new page, while on a phone the new page is still sliding in
+ * over this one, whose rows still take taps.
  */
 export function stackNavigator(navigation: StackNavigation): Navigator {
   let release: (() => void) | null = null;
@@ -34,12 +36,7 @@ export function stackNavigator(navigation: StackNavigation): Navigator {
     },
     push(screen) {
       if (release) return;
-      const offBlur = navigation.addListener('blur', done);
-      const offFocus = navigation.addListener('focus', done);
-      release = () => {
-        offBlur();
-        offFocus();
-      };
+      release = navigation.addListener('focus', done);
       try {
         navigation.push(screen);
       } catch (error) {

@@ -219,6 +219,28 @@ describe('consent before any ad', () => {
     expect(rejections).not.toHaveBeenCalled();
   });
 
+  test('a choice changed in the privacy options counts from the next ad on', async () => {
+    const sdk = new FakeAdSdk();
+    sdk.consent = { canRequestAds: false, privacyOptionsRequired: true };
+    const ads = new AdService(sdk);
+    await ads.initialize().catch(() => {});
+    const before = banner();
+    void ads.loadBanner(before);
+    await settle();
+    expect(before.onAdFailedToLoad).toHaveBeenCalledTimes(1);
+    // The user allows ads in the platform's form.
+    sdk.showPrivacyOptions = () => {
+      sdk.storedConsent = { canRequestAds: true, privacyOptionsRequired: true };
+      return Promise.resolve();
+    };
+    ads.showPrivacyOptions();
+    await settle();
+    void ads.loadBanner(banner());
+    await settle();
+    expect(sdk.initialized).toBe(1);
+    expect(sdk.banners).toHaveLength(1);
+  });
+
   test('the privacy options are offered only when the platform says they are required', async () => {
     for (const required of [false, true]) {
       const sdk = new FakeAdSdk();

@@ -5,11 +5,12 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readContactEmail } from '../../app.config';
 import { fakeServices, settle } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import POLICY from '../legal/privacyPolicy.json';
 import { RootStack } from '../main';
-import { PrivacyPolicy } from '../screens/PrivacyPolicy';
+import { contactLine, PrivacyPolicy } from '../screens/PrivacyPolicy';
 import { ServicesProvider } from '../services';
 
 const extra = () => Constants.expoConfig!.extra as { contactEmail: string | null };
@@ -55,4 +56,12 @@ test('gives the build’s contact address, and keeps its last line above the nav
   expect(screen.getByText('Pour toute question sur cette politique ou sur vos données, écrivez à : contact@quorvane.fr')).toBeTruthy();
   const content = StyleSheet.flatten(screen.getByTestId('privacy-policy-scroll').props.contentContainerStyle);
   expect(content.paddingBottom).toBe(8 + 48);
+});
+
+test('gives an address as it stands, whatever characters it holds', () => {
+  // `$&` and `$'` are legal in an address and would be read as patterns by a string replacement.
+  for (const email of ["cours$&@quorvane.fr", "cours$'x@quorvane.fr"]) {
+    expect(readContactEmail({ QUORVANE_CONTACT_EMAIL: email })).toBe(email);
+    expect(contactLine(email)).toBe(POLICY.contact.configured.split('{email}').join(email));
+  }
 });

@@ -51,6 +51,20 @@ test('a double tap on a row opens one lesson and shows the interstitial once; a 
   expect(adSdk.shown).toHaveLength(2);
 });
 
+test('a second tap on the list while the new page slides in over it opens nothing', async () => {
+  const { pages, adSdk } = await list();
+  // The row of the list beneath, still drawn (and on a phone still tappable) after React has drawn the push.
+  const row = screen.getAllByLabelText(ROW, ALL)[0]!;
+  for (let i = 0; i < 2; i++) {
+    await act(async () => {
+      fireEvent.press(row);
+      await settle();
+    });
+  }
+  expect(pages()).toBe(1);
+  expect(adSdk.shown).toHaveLength(1);
+});
+
 test('twenty opens in a row give twenty pages', async () => {
   const { pages } = await list();
   for (let i = 0; i < 20; i++) {

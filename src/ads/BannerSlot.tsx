@@ -16,7 +16,8 @@ export function BannerSlot({ ads, ad }: { ads: AdService; ad: BannerAdHandle }) 
   return (
     <View style={[styles.bar, edges.bottomBar]} testID="bottom-bar">
       <View style={styles.slot} testID="banner-slot">
-        <BannerView ad={ad} />
+        {/* A build without a banner unit asked for none: its slot stays blank. */}
+        {ad.adUnitId ? <BannerView ad={ad} /> : null}
       </View>
     </View>
   );

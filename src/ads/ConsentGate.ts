@@ -56,10 +56,20 @@ export class ConsentGate {
       );
   }
 
-  /** Opens the consent platform's form for changing one's choice; nobody waits for it. */
+  /**
+   * Opens the consent platform's form for changing one's choice; nobody waits
+   * for it. A choice changed there counts from the next ad on: a user who
+   * now allows ads is not left without them until the app starts again.
+   */
   showPrivacyOptions(): void {
     Promise.resolve()
       .then(() => this.sdk.showPrivacyOptions())
+      .then(() => this.sdk.consentInfo())
+      .then(({ canRequestAds }) => {
+        this.answer = canRequestAds;
+        this.asking = Promise.resolve(canRequestAds);
+        if (canRequestAds) this.started ??= this.startSdk();
+      })
       .catch((error: unknown) => console.log(`Privacy options could not be shown: ${messageOf(error)}`));
   }
 

@@ -11,7 +11,7 @@ import { TopBar } from '../ui/TopBar';
 
 /** The contact paragraph: the build's address, or plainly none for a build without one. */
 export function contactLine(email: string | null | undefined): string {
-  return email ? POLICY.contact.configured.replace('{email}', email) : POLICY.contact.missing;
+  return email ? POLICY.contact.configured.replace('{email}', () => email) : POLICY.contact.missing;
 }
 
 function buildContactEmail(): string | null {
