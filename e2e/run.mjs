@@ -18,6 +18,11 @@ const files = readdirSync(join(root, 'e2e'))
   .filter((f) => f.endsWith('.test.mjs'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => join('e2e', f));
+// Given no file, node --test would look for tests itself and run every one.
+if (files.length === 0) {
+  console.error(`No browser test file matches ${only.join(' ')}`);
+  process.exit(1);
+}
 const production = process.env.E2E_PRODUCTION_DIST ?? 'dist-production';
 if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, production, 'index.html'))) {
   if (files.some((f) => f.endsWith('production.test.mjs'))) {
