@@ -43,7 +43,7 @@ test('after a visit, a reload without network shows the app’s offline page, an
   assert.equal(await visible(page.getByTestId('lesson-page')).count(), 0);
 });
 
-const JS_DIR = join(process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+const JS_DIR = join(process.env.E2E_DIST ?? 'dist-e2e', '_expo', 'static', 'js', 'web');
 const MAIN_NAME = readdirSync(JS_DIR).find((f) => /^main-[0-9a-f]+\.js$/.test(f));
 
 /**
@@ -98,7 +98,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
       }
       return null;
     });
-    assert.equal(kept, readFileSync(join(process.env.E2E_DIST ?? 'dist', 'index.html'), 'utf8'), 'the build’s own page is kept');
+    assert.equal(kept, readFileSync(join(process.env.E2E_DIST ?? 'dist-e2e', 'index.html'), 'utf8'), 'the build’s own page is kept');
     // And it serves: offline, the app starts from the worker's copy.
     await context.setOffline(true);
     await page.reload();

@@ -12,7 +12,7 @@ import { launchChromium } from '../scripts/chromium.mjs';
 import { POLICY, writeWebPages } from '../scripts/webPages.mjs';
 import { cspViolations, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, visible } from './support.mjs';
 
-const DIST = process.env.E2E_DIST ?? 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 let app;
 before(async () => {

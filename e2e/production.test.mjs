@@ -33,7 +33,7 @@ test('the production bundle carries neither the simulated network nor its test s
     assert.ok(!shipped.includes(trace), `${trace} in the production bundle`);
   }
   // The test build has them, so the check looks at the right text.
-  assert.ok(scripts(process.env.E2E_DIST ?? 'dist').includes('__quorvaneAdTest'));
+  assert.ok(scripts(process.env.E2E_DIST ?? 'dist-e2e').includes('__quorvaneAdTest'));
 });
 
 /** The list, then a lesson and back, logging what the console says of ads. */

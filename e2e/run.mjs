@@ -1,6 +1,7 @@
 // Builds the web build with the simulated ad network (EXPO_PUBLIC_SIMULATED_ADS=1)
-// into dist/ and runs the browser tests against it; the tests of a real
-// production build (no ads) also get one, in dist-production/.
+// into dist-e2e/ and runs the browser tests against it; the tests of a real
+// production build (no ads) also get one, in dist-production/. Neither is
+// dist/, the production build that npm start serves and a site deploys.
 // E2E_SKIP_BUILD=1 reuses existing builds.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -29,5 +30,6 @@ if (!process.env.E2E_SKIP_BUILD || !existsSync(join(root, production, 'index.htm
     run(process.execPath, ['scripts/build-web.mjs', '--dir', production], { EXPO_PUBLIC_SIMULATED_ADS: '' });
   }
 }
-if (!process.env.E2E_SKIP_BUILD) run(process.execPath, ['scripts/build-web.mjs'], { EXPO_PUBLIC_SIMULATED_ADS: '1' });
+const testBuild = process.env.E2E_DIST ?? 'dist-e2e';
+if (!process.env.E2E_SKIP_BUILD) run(process.execPath, ['scripts/build-web.mjs', '--dir', testBuild], { EXPO_PUBLIC_SIMULATED_ADS: '1' });
 run(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files]);

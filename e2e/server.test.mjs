@@ -19,7 +19,7 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 import { freshBuildFolder, swapIn } from '../scripts/swapFolder.mjs';
 import { cspViolations, gotoApp, passLoadingScreen, startApp, visible } from './support.mjs';
 
-const DIST = process.env.E2E_DIST ?? 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
 const MAIN = readdirSync(JS_DIR).find((f) => /^main-[0-9a-f]+\.js$/.test(f));
 

@@ -19,7 +19,7 @@ after(() => app.close());
 const MAIN = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
 const START = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js(\?.*)?$/;
 const mainBundle = () => {
-  const dir = join(process.env.E2E_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+  const dir = join(process.env.E2E_DIST ?? 'dist-e2e', '_expo', 'static', 'js', 'web');
   return readFileSync(join(dir, readdirSync(dir).find((f) => /^main-[0-9a-f]+\.js$/.test(f))), 'utf8');
 };
 

@@ -21,7 +21,7 @@ const SHOTS = join('test-results', 'screenshots');
 export const PRODUCTION_DIST = process.env.E2E_PRODUCTION_DIST ?? 'dist-production';
 
 /** Starts the server and the browser once per test file. */
-export async function startApp({ dir = process.env.E2E_DIST ?? 'dist' } = {}) {
+export async function startApp({ dir = process.env.E2E_DIST ?? 'dist-e2e' } = {}) {
   const { server, url } = await serveWeb({ dir });
   const browser = await launchChromium();
   return {
