@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { COLORS } from './fillColors.mjs';
+
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -48,7 +50,7 @@ export function policyPage(contactEmail) {
 <title>${escape(POLICY.title)} · Quorvane</title>
 <style>
 body { margin: 0; font: 16px/1.5 system-ui, sans-serif; color: #000; background: #fff; }
-header { background: #448AFF; color: #fff; padding: calc(16px + env(safe-area-inset-top)) 16px 16px; text-align: center; font-size: 22px; }
+header { background: ${COLORS.topBar}; color: ${COLORS.onTopBar}; padding: calc(16px + env(safe-area-inset-top)) 16px 16px; text-align: center; font-size: 22px; }
 main { max-width: 680px; margin: 0 auto; padding: 8px max(16px, env(safe-area-inset-right)) calc(24px + env(safe-area-inset-bottom)) max(16px, env(safe-area-inset-left)); }
 h1 { font-size: 24px; margin: 16px 0 4px; }
 h2 { font-size: 20px; margin: 24px 0 4px; }
