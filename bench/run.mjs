@@ -44,7 +44,7 @@ const work = join(tmpdir(), 'quorvane-bench');
 // BENCH_DIST=<dir> measures a build already made there instead.
 const dist = process.env.BENCH_DIST ?? join(work, 'dist');
 if (!process.env.BENCH_DIST) {
-  out('Building the production web build...');
+  out('Building the web build with the simulated ad network...');
   build(['web'], dist);
 }
 
