@@ -213,6 +213,28 @@ test('a start-up script gone after a deploy: the page says so, and "Réessayer" 
   await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
 });
 
+test('a start where even the page\'s loader does not arrive: after 20 s the page says so itself, and its link starts the app', async () => {
+  const { page } = await app.newPage({ ads: { interstitial: 'never' } });
+  const LOADER = /\/_expo\/static\/js\/web\/loader-[0-9a-f]+\.js$/;
+  await page.route(LOADER, (route) => route.abort('connectionreset'));
+  await page.route(START, (route) => route.abort('connectionreset'));
+  await page.goto(app.url);
+  const stuck = page.locator('#splash-stuck');
+  assert.equal(await stuck.isVisible(), false, 'not before its time');
+  // The 20 s of the page's own CSS, run out at once.
+  await stuck.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
+  await page.getByText('Le chargement n’aboutit pas.').waitFor();
+  await screenshot(page, 'startup-loader-missing');
+  await page.unrouteAll();
+  await page.getByRole('link', { name: 'Réessayer' }).click();
+  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+
+  // A start whose loader runs never shows it.
+  const ok = await app.newPage({ ads: { interstitial: 'never' } });
+  await gotoApp(ok.page, app.url);
+  assert.equal(await ok.page.locator('#splash-stuck').count(), 0);
+});
+
 test('without JavaScript the page still says what to do', async () => {
   const context = await app.browser.newContext({ javaScriptEnabled: false, viewport: { width: 412, height: 915 } });
   const page = await context.newPage();

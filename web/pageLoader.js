@@ -11,6 +11,10 @@
   const OFFLINE = 'Problème de connexion internet';
   const UNAVAILABLE = 'Service momentanément indisponible';
 
+  // The page's own last word, for a start with no loader at all, is not needed now.
+  const stuck = document.getElementById('splash-stuck');
+  if (stuck) stuck.remove();
+
   const first = document.getElementById('start-script');
   if (!first) return;
   const src = first.getAttribute('src');
