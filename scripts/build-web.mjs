@@ -36,7 +36,11 @@ const pagePath = join(dir, 'index.html');
 const page = readFileSync(pagePath, 'utf8');
 const startTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/.exec(page);
 if (!startTag) throw new Error('The page has no start-up script to stand by');
-const loader = readFileSync('web/pageLoader.js');
+// The loader runs before any bundle: the waits and words it shares with the app are written into it here.
+const LOADER_ARGUMENT = '/* RETRY */ null';
+const loaderSource = readFileSync('web/pageLoader.js', 'utf8');
+if (!loaderSource.includes(LOADER_ARGUMENT)) throw new Error(`web/pageLoader.js has no ${LOADER_ARGUMENT} for the start-up's waits and words`);
+const loader = loaderSource.replace(LOADER_ARGUMENT, () => readFileSync('src/startup/retry.json', 'utf8').trim());
 const loaderUrl = `/_expo/static/js/web/loader-${createHash('md5').update(loader).digest('hex')}.js`;
 writeFileSync(join(dir, loaderUrl), loader);
 const startScript = readFileSync(join(dir, startTag[1]));

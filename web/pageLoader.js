@@ -5,11 +5,13 @@
 // why under its wave; one that the server no longer has (a page older than the
 // build) or that fails as it runs is said in a plain page with "Réessayer".
 // It runs before the start-up script (both are deferred, in this order).
-(function () {
+// Its waits and words are the app's own (src/startup/retry.json), which the
+// build writes in as the argument of this function.
+(function (RETRY) {
   'use strict';
-  const DELAYS_MS = [1000, 2000, 4000, 8000, 15000, 30000];
-  const OFFLINE = 'Problème de connexion internet';
-  const UNAVAILABLE = 'Service momentanément indisponible';
+  const DELAYS_MS = RETRY.delaysMs;
+  const OFFLINE = RETRY.notices.network;
+  const UNAVAILABLE = RETRY.notices.unavailable;
 
   // The page's own last word, for a start with no loader at all, is not needed now.
   const stuck = document.getElementById('splash-stuck');
@@ -127,4 +129,4 @@
       broken();
     }
   });
-})();
+})(/* RETRY */ null);

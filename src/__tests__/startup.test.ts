@@ -56,7 +56,7 @@ test.each(['network', 'unavailable'] as const)('a load let down by the %s is sai
   const h = harness(why);
   await h.failLast();
   expect(h.calls.waiting).toHaveBeenLastCalledWith(why);
-  await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+  await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!);
   expect(h.loads).toHaveLength(2);
   expect(h.calls.failed).not.toHaveBeenCalled();
 });
@@ -68,7 +68,7 @@ test('back online, the next try starts at once, once', async () => {
   expect(h.loads).toHaveLength(2);
   h.backOnline(); // a second event while that try is under way starts no other
   expect(h.loads).toHaveLength(2);
-  await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]);
+  await jest.advanceTimersByTimeAsync(RETRY_DELAYS_MS[0]!);
   expect(h.loads).toHaveLength(2); // the pending wait was dropped
 });
 

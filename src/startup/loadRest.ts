@@ -7,6 +7,8 @@
  * again.
  */
 
+import RETRY from './retry.json';
+
 /** `network`: the way to the server; `unavailable`: the server answered with a fault of its own (a 5xx). */
 export type LoadFailure = 'network' | 'unavailable' | 'broken';
 export type PassingFailure = Exclude<LoadFailure, 'broken'>;
@@ -27,7 +29,8 @@ export interface LoadRestOptions<T> {
   delays?: readonly number[];
 }
 
-export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 15000, 30000] as const;
+/** The waits between tries, the same for the page's own loader (web/pageLoader.js), which the build gives them. */
+export const RETRY_DELAYS_MS: readonly number[] = RETRY.delaysMs;
 
 /** Starts loading; the returned function stops it, after which no callback runs. */
 export function loadRest<T>({
