@@ -5,6 +5,7 @@
 import { View } from 'react-native';
 
 import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
+import { refusedShow, type InterstitialShowState } from './refusedShow';
 
 const CONSENT: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
 
@@ -13,8 +14,9 @@ const noFill = (kind: string, events: LoadEvents) => {
   return { timer };
 };
 
-/** A spent interstitial: refuses to show, as the Google library does for one that never loaded. */
-const refuse = () => Promise.reject(new Error('InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.'));
+/** No interstitial here ever loads, so a show is refused as the Google library refuses a show before the load. */
+const NEVER_LOADED: InterstitialShowState = { loaded: false, showRequested: false, destroyed: false };
+const refuse = () => refusedShow(NEVER_LOADED) ?? Promise.resolve();
 
 export function createAdSdk(): AdSdkAdapter<{ spec: BannerSpec; timer: ReturnType<typeof setTimeout> }, { timer: ReturnType<typeof setTimeout> }> {
   return {

@@ -1,6 +1,7 @@
 // How Google's Mobile Ads library refuses a show, for the ad networks that
-// stand in for it: the web's simulated network and the Jest fake. The SDK
-// contract (adapter.ts) only says that a show may throw at once or reject.
+// stand in for it: the web's simulated network, the production web build's
+// empty one and the Jest fake. The SDK contract (adapter.ts) only says that a
+// show may throw at once or reject.
 
 /** An interstitial's show state, as the Google library keeps it. */
 export interface InterstitialShowState {
