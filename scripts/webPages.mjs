@@ -72,10 +72,13 @@ ${sections}
 `;
 }
 
+/** The publisher of an AdMob app id as app-ads.txt names it (`pub-…`). */
+const publisherOf = (appId) => appId.split('~')[0].replace(/^ca-app-/, '');
+
 /** app-ads.txt for an AdMob app id, or null for Google's test publisher (nothing to vouch for). */
 export function appAdsTxt(appId) {
-  const publisher = appId.split('~')[0].replace(/^ca-app-/, '');
-  if (publisher === GOOGLE_TEST_AD_IDS.appId.split('~')[0].replace(/^ca-app-/, '')) return null;
+  const publisher = publisherOf(appId);
+  if (publisher === publisherOf(GOOGLE_TEST_AD_IDS.appId)) return null;
   // f08c47fec0942fa0 is Google's own id as a seller, the same for every AdMob publisher.
   return `google.com, ${publisher}, DIRECT, f08c47fec0942fa0\n`;
 }
