@@ -16,6 +16,7 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 import { COURSE } from '../e2e/course.mjs';
 import { fillBuildColors } from '../scripts/fillColors.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
+import { heapNow } from './heapUsage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHONE = { width: 412, height: 915 };
@@ -312,14 +313,6 @@ if (ONLY.has('paint')) {
     paints.staticLesson.push(await firstPaint(`${floors.url}lesson6/`));
   }
   out('paint: done');
-}
-
-/** The JavaScript heap after a forced garbage collection. */
-async function heapNow(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
 /**
