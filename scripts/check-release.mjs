@@ -7,12 +7,10 @@
 // QUORVANE_TEST_ADS=1.
 //   node scripts/check-release.mjs [android/app/src/main/AndroidManifest.xml]
 import { existsSync, readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const require = createRequire(import.meta.url);
-const { getConfig } = require('expo/config');
+import { readExtra } from './appConfig.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const manifestPath = process.argv[2] ?? join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
@@ -27,7 +25,7 @@ if (!testAds) process.env.QUORVANE_RELEASE = '1';
 
 let ads;
 try {
-  ads = getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true, skipPlugins: true }).exp.extra?.ads;
+  ads = readExtra()?.ads;
 } catch (error) {
   refuse(error instanceof Error ? error.message : String(error));
 }

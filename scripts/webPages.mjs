@@ -4,13 +4,12 @@
 // Console), and, for a build with the app's own AdMob ids, /app-ads.txt, which
 // lets the site named in the store listing vouch for the app's ad inventory.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { readExtra } from './appConfig.mjs';
 import { COLORS } from './fillColors.mjs';
 
-const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The policy's text, the same data that the app's policy screen draws. */
@@ -103,9 +102,4 @@ export function writeWebPages(dir, extra = readExtra()) {
     rmSync(join(dir, 'app-ads.txt'), { force: true });
   }
   return written;
-}
-
-function readExtra() {
-  const { getConfig } = require('expo/config');
-  return getConfig(root, { skipSDKVersionRequirement: true, isPublicConfig: true, skipPlugins: true }).exp.extra;
 }
