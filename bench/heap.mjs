@@ -3,35 +3,22 @@
 // turn), diffed by constructor; the objects of both that gained edges (the
 // containers that grow), with the chain that retains each; and the functions
 // that hold the new compiled code.
-//   node bench/heap.mjs [N=30] [K=40]      (after npm run web:build)
-// HEAP_DIST=<dir> measures another build; JS_FLAGS=--jitless runs V8 without
-// its compilers, which leaves the objects that the rounds keep, without code.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { launchChromium } from '../scripts/chromium.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { COURSE } from '../e2e/course.mjs';
+//   node bench/heap.mjs [N=30] [K=40]
+// It measures a fresh build as the site gets it (BENCH_DIST=<dir> for one made
+// already); JS_FLAGS=--jitless runs V8 without its compilers, which leaves the
+// objects that the rounds keep, without code.
+import { COURSE } from '../scripts/course.mjs';
 import { heapNow } from './heapUsage.mjs';
+import { atList, benchBuild, lessonRow, startBench, visible } from './session.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const N = Number(process.argv[2] ?? 30);
 const K = Number(process.argv[3] ?? 40);
 const out = (...a) => console.log(...a);
 
-const app = await serveWeb({ dir: process.env.HEAP_DIST ?? join(root, 'dist') });
-const browser = await launchChromium({ args: process.env.JS_FLAGS ? [`--js-flags=${process.env.JS_FLAGS}`] : [] });
-const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-await context.addInitScript(() => {
-  globalThis.__quorvaneAdTest = { interstitial: 'never' };
-});
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-const visible = (locator) => locator.filter({ visible: true });
-const row = (n) => visible(page.getByRole('button', { name: `Cours : ${COURSE[n - 1].title}` }));
-await page.goto(app.url);
-await row(1).waitFor({ timeout: 20000 });
-await page.waitForTimeout(1000);
+const bench = await startBench({ dir: benchBuild(), args: process.env.JS_FLAGS ? [`--js-flags=${process.env.JS_FLAGS}`] : [] });
+const { page, cdp } = await bench.phonePage();
+const row = (n) => lessonRow(page, n);
+await atList(page, bench.url);
 await cdp.send('HeapProfiler.enable');
 
 let done = 0;
@@ -88,8 +75,7 @@ await rounds(N);
 const a = await snapshot();
 await rounds(K);
 const b = await snapshot();
-await browser.close();
-app.server.close();
+await bench.close();
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 out(`Heap after ${N} rounds ${kb(a.used)}, after ${N + K} ${kb(b.used)}: ${kb((b.used - a.used) / K)} a round`);

@@ -2,40 +2,27 @@
 // slowdown: every main-thread task from the tap until all blocks are laid
 // out, what it spent on script, style and layout (forced layouts named with
 // the script that forced them), and the functions that took the most time.
-//   node bench/profile.mjs [lesson=6] [cpu=4]      (after npm run web:build)
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+//   node bench/profile.mjs [lesson=6] [cpu=4]
+// It profiles a fresh build as the site gets it; BENCH_DIST=<dir> profiles one
+// made already (expo export --no-minify keeps the names).
+import { lessonBlocks } from '../scripts/course.mjs';
+import { atList, benchBuild, lessonRow, startBench, visible } from './session.mjs';
 
-import { launchChromium } from '../scripts/chromium.mjs';
-import { serveWeb } from '../scripts/serve-web.mjs';
-import { lessonBlocks } from '../e2e/course.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const n = Number(process.argv[2] ?? 6);
 const cpu = Number(process.argv[3] ?? 4);
 const blocks = lessonBlocks(n);
 const title = blocks[2].text;
 const count = blocks.filter((b) => b.kind !== 'Gap').length;
 
-// PROFILE_DIST=<dir> profiles another build (expo export --no-minify keeps the names).
-const app = await serveWeb({ dir: process.env.PROFILE_DIST ?? join(root, 'dist') });
-const browser = await launchChromium();
-const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-await context.addInitScript(() => {
-  globalThis.__quorvaneAdTest = { interstitial: 'never' };
-});
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await page.goto(app.url);
-const row = (t) => page.getByRole('button', { name: `Cours : ${t}` }).filter({ visible: true });
-await row('Introduction').waitFor({ timeout: 20000 });
-await page.waitForTimeout(1000);
+const bench = await startBench({ dir: benchBuild() });
+const { page, cdp } = await bench.phonePage();
+await atList(page, bench.url);
 // Warm: one open and back, as in the benchmark.
-await row('Introduction').click();
-await page.getByTestId('lesson-page').filter({ visible: true }).getByLabel('Retour').click();
-await row('Introduction').waitFor();
+await lessonRow(page, 1).click();
+await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
+await lessonRow(page, 1).waitFor();
 await page.waitForTimeout(500);
-await row(title).scrollIntoViewIfNeeded();
+await lessonRow(page, n).scrollIntoViewIfNeeded();
 
 await page.evaluate(
   ([t, c]) => {
@@ -69,15 +56,14 @@ if (sampling) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
 }
-await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline.stack'] });
+await bench.browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing', 'devtools.timeline', 'disabled-by-default-devtools.timeline.stack'] });
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-await row(title).click();
+await lessonRow(page, n).click();
 await page.evaluate(() => window.__done);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-const trace = JSON.parse((await browser.stopTracing()).toString()).traceEvents;
+const trace = JSON.parse((await bench.browser.stopTracing()).toString()).traceEvents;
 const { profile } = sampling ? await cdp.send('Profiler.stop') : { profile: { nodes: [], samples: [], timeDeltas: [], startTime: 0 } };
-await browser.close();
-app.server.close();
+await bench.close();
 
 const tap = trace.find((e) => e.name === 'profile-tap');
 const all = trace.find((e) => e.name === 'profile-all');

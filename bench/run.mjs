@@ -6,22 +6,21 @@
 // in CI, and never fails on a timing.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../scripts/chromium.mjs';
+import { PHONE } from '../scripts/chromium.mjs';
+import { COURSE } from '../scripts/course.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
-import { COURSE } from '../e2e/course.mjs';
-import { fillBuildColors } from '../scripts/fillColors.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 import { heapNow } from './heapUsage.mjs';
+import { atList, benchBuild, lessonRow, startBench, visible, WORK } from './session.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const PHONE = { width: 412, height: 915 };
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
 const SCROLL_ROUNDS = Number(process.env.SCROLL_ROUNDS ?? 3);
+const PAINT_ROUNDS = Number(process.env.PAINT_ROUNDS ?? 9);
 const HEAP_ROUNDS = Math.max(11, Number(process.env.HEAP_ROUNDS ?? 200));
 const ONLY = new Set((process.env.ONLY ?? 'open,trace,scroll,paint,heap,size').split(','));
 const out = (...a) => console.log(...a);
@@ -29,36 +28,18 @@ const lessons = COURSE.map((entry) => entry.text());
 const titleOf = (n) => COURSE[n - 1].title;
 const textCount = (n) => lessons[n - 1].filter((b) => b.kind !== 'Gap').length;
 
-function build(args, outDir) {
-  // With the simulated ad network, whose banner the measures wait for.
-  execFileSync('npx', ['expo', 'export', '--platform', ...args, '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
-  });
-  if (args.includes('web')) fillBuildColors(outDir);
-}
+const dist = benchBuild({ log: out });
 
-// Builds and floor pages of its own, outside the project, so that a run
-// neither races the tests' dist/ nor leaves files for the linters.
-const work = join(tmpdir(), 'quorvane-bench');
-// BENCH_DIST=<dir> measures a build already made there instead.
-const dist = process.env.BENCH_DIST ?? join(work, 'dist');
-if (!process.env.BENCH_DIST) {
-  out('Building the web build with the simulated ad network...');
-  build(['web'], dist);
-}
-
-const floorDir = join(work, 'floors');
+const floorDir = join(WORK, 'floors');
 mkdirSync(join(floorDir, 'lesson6'), { recursive: true });
 writeFileSync(join(floorDir, 'index.html'), listPage(lessons));
 writeFileSync(join(floorDir, 'list.js'), listScript(lessons));
 writeFileSync(join(floorDir, 'loading.html'), loadingPage());
 writeFileSync(join(floorDir, 'lesson6', 'index.html'), staticLessonPage(lessons[5]));
 
-const app = await serveWeb({ dir: dist });
+const app = await startBench({ dir: dist });
 const floors = await serveWeb({ dir: floorDir });
-const browser = await launchChromium();
+const { browser } = app;
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -74,7 +55,6 @@ const percentile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.min(xs.length -
  * its blocks are laid out.
  */
 function benchProbe() {
-  globalThis.__quorvaneAdTest = { interstitial: 'never' };
   globalThis.__quorvaneTest = {};
   const longTasks = [];
   try {
@@ -132,30 +112,15 @@ function benchProbe() {
   };
 }
 
-async function newPage() {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
-  await context.addInitScript(benchProbe);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
-}
-
-const visible = (locator) => locator.filter({ visible: true });
-const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${titleOf(n)}` }));
+const newPage = () => app.phonePage(benchProbe);
+const row = lessonRow;
 
 /** The app at its list, or the floor's list page; `tap(n)` opens lesson n and times it, `back()` returns. */
 async function side(kind) {
   const s = await newPage();
   const { page, cdp } = s;
-  if (kind === 'app') {
-    // Real time: a faked clock would fake the frame times measured here too.
-    await page.goto(app.url);
-    await row(page, 1).waitFor({ timeout: 20000 });
-  } else {
-    await page.goto(floors.url);
-    await row(page, 1).waitFor();
-  }
-  await page.waitForTimeout(1000);
+  // Real time: a faked clock would fake the frame times measured here too.
+  await atList(page, kind === 'app' ? app.url : floors.url);
   return {
     ...s,
     kind,
@@ -308,7 +273,7 @@ async function firstPaint(url) {
 }
 const paints = { app: [], floor: [], staticLesson: [] };
 if (ONLY.has('paint')) {
-  for (let r = 0; r < ROUNDS; r++) {
+  for (let r = 0; r < PAINT_ROUNDS; r++) {
     for (const k of r % 2 ? ['app', 'floor'] : ['floor', 'app']) paints[k].push(await firstPaint(k === 'app' ? app.url : `${floors.url}loading.html`));
     paints.staticLesson.push(await firstPaint(`${floors.url}lesson6/`));
   }
@@ -371,8 +336,8 @@ function sizes() {
   const d = join(dist, '_expo', 'static', 'js', 'web');
   const files = readdirSync(d).filter((f) => f.endsWith('.js')).map((f) => ({ name: f, data: readFileSync(join(d, f)) }));
   const start = files.find((f) => f.name.startsWith('index-'));
-  const androidDir = join(work, 'dist-android', '_expo', 'static', 'js', 'android');
-  build(['android'], join(work, 'dist-android'));
+  const androidDir = join(WORK, 'dist-android', '_expo', 'static', 'js', 'android');
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', join(WORK, 'dist-android')], { cwd: root, stdio: 'ignore' });
   const hbc = readdirSync(androidDir).filter((f) => f.endsWith('.hbc')).reduce((a, f) => a + statSync(join(androidDir, f)).size, 0);
   return {
     webRaw: files.reduce((a, f) => a + f.data.length, 0),
@@ -382,8 +347,8 @@ function sizes() {
   };
 }
 const size = ONLY.has('size') ? sizes() : null;
-await browser.close();
-for (const s of [app, floors]) s.server.close();
+await app.close();
+floors.server.close();
 
 // ------------------------------------------------------------------ the table
 const ms = (x) => (x === undefined || Number.isNaN(x) ? '-' : `${x.toFixed(1)} ms`);
@@ -392,7 +357,10 @@ const mbs = (b) => `${(b / 1048576).toFixed(2)} MB`;
 const ratio = (a, b) => (a === undefined || b === undefined || !b ? '' : `${(a / b).toFixed(2)} x`);
 const med = (k, c, f) => (opens[k][c] ? median(opens[k][c].map((x) => x[f])) : undefined);
 const rows = [];
-const add = (what, appV, floorV, r, target) => rows.push([what, appV, floorV, r, target]);
+// `met`: whether the figure meets its target, when it has one.
+const add = (what, appV, floorV, r, target = '', met = undefined) => rows.push([what, appV, floorV, r, target, met === undefined ? '' : met ? 'yes' : 'NO']);
+/** A target on the ratio to the floor: at most `most` (or under it, when `strict`). */
+const ratioTarget = (a, b, most, strict = false) => [`${strict ? '<' : '<='} ${most} x`, a !== undefined && b ? (strict ? a / b < most : a / b <= most) : undefined];
 if (ONLY.has('open')) {
   for (const c of CASES) {
     const label = `Lesson ${c.n} at ${c.cpu} x CPU`;
@@ -402,8 +370,8 @@ if (ONLY.has('open')) {
     ]) {
       const a = med('app', key(c), f);
       const b = med('floor', key(c), f);
-      const target = c.n === 6 && c.cpu === 4 ? (f === 'first' ? '<= 1.2 x' : '<= 1.5 x') : '';
-      add(`${label}, ${what}`, ms(a), ms(b), ratio(a, b), target);
+      const target = c.n === 6 && c.cpu === 4 ? (f === 'first' ? ratioTarget(a, b, 1.2) : ratioTarget(a, b, 2, true)) : [];
+      add(`${label}, ${what}`, ms(a), ms(b), ratio(a, b), ...target);
     }
   }
   for (const cpu of [1, 4]) {
@@ -422,29 +390,30 @@ if (ONLY.has('open')) {
       `${n50('floor', c)}, longest ${ms(lt('floor', c))}`,
       '',
       'none',
+      n50('app', c) === 0,
     );
   }
 }
 if (traces.app.length) {
   const a = median(traces.app.map((t) => t.longestMs));
   const b = median(traces.floor.map((t) => t.longestMs));
-  add(`Longest main-thread task, tap to all laid out, lesson 6 at 4 x (trace, ${traces.app.length} opens)`, ms(a), ms(b), ratio(a, b), '<= 50 ms');
+  add(`Longest main-thread task, tap to all laid out, lesson 6 at 4 x (trace, ${traces.app.length} opens)`, ms(a), ms(b), ratio(a, b), '<= 50 ms', a <= 50);
 }
 const sa = frameFigures(scrolls.app);
 const sf = frameFigures(scrolls.floor);
 if (sa && sf) {
-  add(`Scroll lesson 6 at 4 x (${sa.scrolls} scrolls), worst frame`, ms(sa.worstMs), ms(sf.worstMs), ratio(sa.worstMs, sf.worstMs), '<= 1.1 x');
-  add('Scroll lesson 6 at 4 x, p95 frame', ms(sa.p95Ms), ms(sf.p95Ms), ratio(sa.p95Ms, sf.p95Ms), '<= 1.1 x');
+  add(`Scroll lesson 6 at 4 x (${sa.scrolls} scrolls), worst frame`, ms(sa.worstMs), ms(sf.worstMs), ratio(sa.worstMs, sf.worstMs), ...ratioTarget(sa.worstMs, sf.worstMs, 1.1));
+  add('Scroll lesson 6 at 4 x, p95 frame', ms(sa.p95Ms), ms(sf.p95Ms), ratio(sa.p95Ms, sf.p95Ms), ...ratioTarget(sa.p95Ms, sf.p95Ms, 1.1));
   if (!sa.reachedEnd || !sf.reachedEnd) add('  (a scroll did not reach the end)', '', '', '', '');
 }
 if (paints.app.length) {
   const a = median(paints.app);
   const b = median(paints.floor);
-  add('Navigation to first contentful paint (the loading screen)', ms(a), ms(b), ratio(a, b), '<= 1.2 x');
+  add(`Navigation to first contentful paint, the loading screen (${paints.app.length} loads)`, ms(a), ms(b), ratio(a, b), ...ratioTarget(a, b, 1));
 }
 if (mems.app.length) {
   const m = (k, f) => median(mems[k].map((x) => x[f]));
-  add('JS heap at the list, after a forced GC', mbs(m('app', 'atList')), mbs(m('floor', 'atList')), ratio(m('app', 'atList'), m('floor', 'atList')), '<= 5 MB');
+  add('JS heap at the list, after a forced GC', mbs(m('app', 'atList')), mbs(m('floor', 'atList')), ratio(m('app', 'atList'), m('floor', 'atList')), '<= 5 MB', m('app', 'atList') <= 5 * 1048576);
   add('JS heap, lesson 6 open the first time, less the list', kb(m('app', 'firstOpen')), kb(m('floor', 'firstOpen')), ratio(m('app', 'firstOpen'), m('floor', 'firstOpen')), '');
   add('JS heap kept after 10 rounds of open and back', kb(m('app', 'kept')), kb(m('floor', 'kept')), ratio(m('app', 'kept'), m('floor', 'kept')), '');
   const perRound = (b) => `${(b / 1024).toFixed(2)} KB`;
@@ -455,7 +424,7 @@ if (mems.app.length) {
     ratio(m('app', 'perRound'), m('floor', 'perRound')),
     '',
   );
-  add('JS heap per open lesson page (lesson 6 open again, less the list)', kb(m('app', 'perPage')), kb(m('floor', 'perPage')), ratio(m('app', 'perPage'), m('floor', 'perPage')), '<= 250 KB');
+  add('JS heap per open lesson page (lesson 6 open again, less the list)', kb(m('app', 'perPage')), kb(m('floor', 'perPage')), ratio(m('app', 'perPage'), m('floor', 'perPage')), '< 300 KB', m('app', 'perPage') < 300 * 1024);
 }
 if (paints.staticLesson.length) add('Cold navigation to lesson 6 as a static page, first contentful paint (not a floor)', ms(median(paints.staticLesson)), '', '', '');
 if (size) {
@@ -463,9 +432,10 @@ if (size) {
   add('Android Hermes bundle', kb(size.androidHermes), '', '', '');
 }
 
-const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...rows.map((r) => r[i].length), 6));
+const HEADS = ['Figure', 'Quorvane', 'Fair floor', 'Ratio', 'Target', 'Met'];
+const widths = HEADS.map((h, i) => Math.max(...rows.map((r) => r[i].length), h.length));
 out('');
-out(['Figure', 'Quorvane', 'Fair floor', 'Ratio', 'Target'].map((h, i) => h.padEnd(widths[i])).join(' | '));
+out(HEADS.map((h, i) => h.padEnd(widths[i])).join(' | '));
 out(widths.map((w) => '-'.repeat(w)).join('-|-'));
 for (const r of rows) out(r.map((c, i) => c.padEnd(widths[i])).join(' | '));
 

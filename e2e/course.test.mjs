@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { COURSE } from './course.mjs';
+import { COURSE } from '../scripts/course.mjs';
 import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
 
 let app;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { lessonBlocks } from './course.mjs';
+import { lessonBlocks } from '../scripts/course.mjs';
 import { passLoadingScreen, screenshot, startApp, gotoApp, visible } from './support.mjs';
 
 let app;

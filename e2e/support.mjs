@@ -4,11 +4,11 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { launchChromium } from '../scripts/chromium.mjs';
-import { COURSE } from './course.mjs';
+import { launchChromium, PHONE, phoneContext } from '../scripts/chromium.mjs';
+import { COURSE } from '../scripts/course.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-export const PHONE = { width: 412, height: 915 };
+export { PHONE };
 
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
@@ -33,7 +33,7 @@ export async function startApp({ dir = process.env.E2E_DIST ?? 'dist-e2e' } = {}
      */
     async newPage({ clock = false, ads, viewport = PHONE, serviceWorkers = 'block' } = {}) {
       // The service worker has tests of its own; elsewhere each page loads from the server, as on a first visit.
-      const context = await browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true, serviceWorkers });
+      const context = await phoneContext(browser, { viewport, serviceWorkers });
       if (ads) await context.addInitScript((a) => { globalThis.__quorvaneAdTest = a; }, ads);
       // Probes of the app's inner state for the tests (see ConnectivityMonitor).
       await context.addInitScript(() => { globalThis.__quorvaneTest = {}; });

@@ -34,3 +34,11 @@ export function launchChromium({ args = [] } = {}) {
     ],
   });
 }
+
+/** The phone that the browser tests and the bench stand in for, in CSS pixels. */
+export const PHONE = { width: 412, height: 915 };
+
+/** A fresh browser context as on that phone: its size, one pixel a dot, touch. `options` go to Playwright's newContext. */
+export function phoneContext(browser, { viewport = PHONE, ...options } = {}) {
+  return browser.newContext({ viewport, deviceScaleFactor: 1, hasTouch: true, isMobile: true, ...options });
+}
