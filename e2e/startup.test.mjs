@@ -78,6 +78,33 @@ test('the page draws the loading screen by itself, before any script, exactly wh
   assert.equal(html.page, 'rgb(33, 150, 243)');
 });
 
+test('the start-up script runs only after the frame that paints the loading screen, however fast it comes', async () => {
+  const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never' } });
+  await context.addInitScript(() => {
+    // The first frame with the loading screen in the page: the start-up script is not even in the page yet, so it
+    // cannot run before that frame is painted (a run would have set its bundle's clock).
+    const look = () => {
+      if (!document.getElementById('splash-label')) return requestAnimationFrame(look);
+      globalThis.__startBeforeFirstFrame = {
+        inPage: document.querySelector('script[src*="/index-"]') !== null,
+        ran: '__BUNDLE_START_TIME__' in globalThis,
+      };
+    };
+    requestAnimationFrame(look);
+  });
+  await gotoApp(page, app.url);
+  assert.deepEqual(await page.evaluate(() => globalThis.__startBeforeFirstFrame), { inPage: false, ran: false });
+  // Started by the page's loader, with the hash that the page gives it.
+  const [given, used] = await page.evaluate(() => [
+    document.querySelector('script[data-start]').dataset.integrity,
+    document.querySelector('script[src*="/index-"]').integrity,
+  ]);
+  assert.match(given, /^sha384-/);
+  assert.equal(used, given);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(await cspViolations(page), []);
+});
+
 test('the app takes over the page’s wave at the point it had reached', async () => {
   const { page } = await app.newPage();
   // The start-up script comes late, as on a slow network: the page's wave has run for a while.

@@ -31,7 +31,8 @@ console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
 
 // The page names its start-up script with the script's hash, so that a cut or
-// foreign body never runs, and the loader before it asks again for one that failed.
+// foreign body never runs, on the tag of the loader, which starts it after the
+// first frame and asks again for one that failed.
 const pagePath = join(dir, 'index.html');
 const page = readFileSync(pagePath, 'utf8');
 const startTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/.exec(page);
@@ -48,7 +49,7 @@ writeFileSync(
   pagePath,
   page.replace(
     startTag[0],
-    `<script src="${loaderUrl}" defer></script><script id="start-script" src="${startTag[1]}" integrity="${sri(startScript)}" defer></script>`,
+    `<script src="${loaderUrl}" data-start="${startTag[1]}" data-integrity="${sri(startScript)}" defer></script>`,
   ),
 );
 

@@ -4,7 +4,9 @@
 // again with the same waits as the rest of the app, and the loading screen says
 // why under its wave; one that the server no longer has (a page older than the
 // build) or that fails as it runs is said in a plain page with "Réessayer".
-// It runs before the start-up script (both are deferred, in this order).
+// It starts the start-up script itself, once the page has drawn its loading
+// screen: a script that comes fast would otherwise run first and hold back the
+// first frame. The page names the script and its hash on the loader's own tag.
 // Its waits and words are the app's own (src/startup/retry.json), which the
 // build writes in as the argument of this function.
 (function (RETRY) {
@@ -17,10 +19,10 @@
   const stuck = document.getElementById('splash-stuck');
   if (stuck) stuck.remove();
 
-  const first = document.getElementById('start-script');
-  if (!first) return;
-  const src = first.getAttribute('src');
-  const integrity = first.getAttribute('integrity');
+  const tag = document.currentScript;
+  const src = tag && tag.getAttribute('data-start');
+  if (!src) return;
+  const integrity = tag.getAttribute('data-integrity');
   const absolute = new URL(src, location.href).href;
   let failures = 0;
   let timer = null;
@@ -80,17 +82,21 @@
     root.replaceChildren(page);
   }
 
+  function load(address) {
+    const script = document.createElement('script');
+    script.src = address;
+    if (integrity) script.integrity = integrity;
+    script.addEventListener('error', failed);
+    script.addEventListener('load', function () { done = true; });
+    document.head.appendChild(script);
+  }
+
   function retry() {
     if (done) return;
     clearTimeout(timer);
     timer = null;
-    const again = document.createElement('script');
     // A new address, so that neither the browser's cache nor the offline copy answers with what failed.
-    again.src = src + '?retry=' + failures;
-    if (integrity) again.integrity = integrity;
-    again.addEventListener('error', failed);
-    again.addEventListener('load', function () { done = true; });
-    document.head.appendChild(again);
+    load(src + '?retry=' + failures);
   }
 
   function waitThen(text) {
@@ -116,8 +122,6 @@
     );
   }
 
-  first.addEventListener('error', failed);
-  first.addEventListener('load', function () { done = true; });
   // Back online: no reason to wait out the delay.
   window.addEventListener('online', function () {
     if (timer !== null) retry();
@@ -129,4 +133,8 @@
       broken();
     }
   });
+
+  // After the frame that paints the loading screen; a hidden page paints no frame until it is shown, so it starts at once.
+  if (document.visibilityState === 'hidden') load(src);
+  else requestAnimationFrame(function () { setTimeout(function () { load(src); }, 0); });
 })(/* RETRY */ null);
