@@ -4,6 +4,9 @@
 // containers that grow), with the chain that retains each; and the functions
 // that hold the new compiled code.
 //   node bench/heap.mjs [N=30] [K=40]
+// `page` instead diffs the list against one open lesson page, after N rounds
+// (the one-time costs paid), which is what the page itself holds:
+//   node bench/heap.mjs page [lesson=6] [N=30]
 // It measures a fresh build as the site gets it (BENCH_DIST=<dir> for one made
 // already); JS_FLAGS=--jitless runs V8 without its compilers, which leaves the
 // objects that the rounds keep, without code.
@@ -11,8 +14,11 @@ import { COURSE } from '../scripts/course.mjs';
 import { heapNow } from './heapUsage.mjs';
 import { atList, benchBuild, lessonRow, startBench, visible } from './session.mjs';
 
-const N = Number(process.argv[2] ?? 30);
-const K = Number(process.argv[3] ?? 40);
+const PAGE = process.argv[2] === 'page';
+const [first, second] = process.argv.slice(PAGE ? 3 : 2);
+const LESSON = Number((PAGE && first) || 6);
+const N = Number((PAGE ? second : first) ?? 30);
+const K = PAGE ? 1 : Number(second ?? 40);
 const out = (...a) => console.log(...a);
 
 const bench = await startBench({ dir: benchBuild(), args: process.env.JS_FLAGS ? [`--js-flags=${process.env.JS_FLAGS}`] : [] });
@@ -71,14 +77,36 @@ function graphOf(s) {
   return { count, node, edges };
 }
 
+/** Lesson n opened from the list, with every block of it in the page. */
+async function open(n) {
+  await row(n).scrollIntoViewIfNeeded();
+  await row(n).click();
+  const count = COURSE[n - 1].text().filter((b) => b.kind !== 'Gap').length;
+  await page.waitForFunction(
+    ([title, c]) =>
+      [...document.querySelectorAll('[data-testid="lesson-page"]')].some(
+        (p) =>
+          p.getBoundingClientRect().width > 0 &&
+          p.textContent.includes(title) &&
+          [...p.querySelectorAll('[data-testid="lesson-scroll"] [dir="auto"]')].filter((t) => !t.parentElement.closest('[dir="auto"]')).length === c,
+      ),
+    [COURSE[n - 1].title, count],
+  );
+  // Settled: the page's banner has come.
+  await page.waitForTimeout(1000);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 await rounds(N);
 const a = await snapshot();
-await rounds(K);
+if (PAGE) await open(LESSON);
+else await rounds(K);
 const b = await snapshot();
 await bench.close();
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-out(`Heap after ${N} rounds ${kb(a.used)}, after ${N + K} ${kb(b.used)}: ${kb((b.used - a.used) / K)} a round`);
+if (PAGE) out(`Heap at the list after ${N} rounds ${kb(a.used)}, with lesson ${LESSON} open ${kb(b.used)}: ${kb(b.used - a.used)} for the page`);
+else out(`Heap after ${N} rounds ${kb(a.used)}, after ${N + K} ${kb(b.used)}: ${kb((b.used - a.used) / K)} a round`);
+const span = PAGE ? `with lesson ${LESSON} open` : `over the ${K} rounds`;
 
 const A = a.graph;
 const B = b.graph;
@@ -102,8 +130,8 @@ for (const [what, keep] of [
   ['Browser objects in the snapshot (not in the JavaScript heap figure)', engineSide],
 ]) {
   const list = grew.filter(keep).sort((x, y) => y.size - x.size);
-  out(`\n${what}: ${kb(list.reduce((s, d) => s + d.size, 0))} more over the ${K} rounds, by constructor:`);
-  for (const d of list.slice(0, 15)) out(`  ${String(d.n).padStart(6)} ${kb(d.size).padStart(10)}  ${d.k}`);
+  out(`\n${what}: ${kb(list.reduce((s, d) => s + d.size, 0))} more ${span}, by constructor:`);
+  for (const d of list.slice(0, PAGE ? 30 : 15)) out(`  ${String(d.n).padStart(6)} ${kb(d.size).padStart(10)}  ${d.k}`);
 }
 
 // The shortest chain from the roots to each node, past no weak edge.
@@ -132,9 +160,9 @@ for (let i = 0; i < A.count; i++) edgesBefore.set(A.node(i).id, A.edges(i).lengt
 const containers = [];
 for (let i = 0; i < B.count; i++) {
   const was = edgesBefore.get(B.node(i).id);
-  if (was !== undefined && B.edges(i).length - was >= K / 2) containers.push({ i, gained: B.edges(i).length - was });
+  if (was !== undefined && B.edges(i).length - was >= (PAGE ? 50 : K / 2)) containers.push({ i, gained: B.edges(i).length - was });
 }
-out(`\nObjects of both snapshots that gained ${K / 2} edges or more:`);
+out(`\nObjects of both snapshots that gained ${PAGE ? 50 : K / 2} edges or more:`);
 for (const { i, gained } of containers.sort((x, y) => y.gained - x.gained).slice(0, 8)) {
   const last = B.edges(i).at(-4);
   out(`  +${gained}: ${kindOf(B.node(i))}${last ? ` (e.g. ${last.type} ${String(last.name).slice(0, 40)} -> ${kindOf(B.node(last.to))})` : ''}`);
