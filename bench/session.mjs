@@ -1,6 +1,7 @@
 // What the bench's measures share: the web build they measure, made as it
 // ships, served and driven in Chromium at the phone's size.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,8 +12,12 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The bench's own files, outside the project, so that a run neither races the tests' builds nor leaves files for the linters. */
-export const WORK = join(tmpdir(), 'quorvane-bench');
+/**
+ * The bench's own files, outside the project, so that a run neither races the
+ * tests' builds nor leaves files for the linters; one folder per checkout, so
+ * that two checkouts' runs do not swap each other's build.
+ */
+export const WORK = join(tmpdir(), `quorvane-bench-${createHash('sha256').update(root).digest('hex').slice(0, 12)}`);
 
 /**
  * The build to measure: BENCH_DIST=<dir> for one made already, otherwise a
