@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { COURSE } from '../e2e/course.mjs';
-import { fillBuildColors } from '../scripts/fillColors.mjs';
+import { fillBuildColors } from '../scripts/fillPage.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 import { heapNow } from './heapUsage.mjs';
 

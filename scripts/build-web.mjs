@@ -14,7 +14,7 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-import { fillBuildColors } from './fillColors.mjs';
+import { fillBuildColors } from './fillPage.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
 import { POLICY_PATH, writeWebPages } from './webPages.mjs';
 

@@ -9,7 +9,7 @@ import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
 import { newBanner, startBanner } from '../ads/banner';
-import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { ScreenState, useScreenState } from '../screens/ScreenState';
 import { layout } from '../ui/layout';
 import { paperTheme } from '../ui/paperTheme';
 import { useScreenEdges } from '../ui/screenEdges';

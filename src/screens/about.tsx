@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import type { AdService } from '../ads/AdService';
 import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
-import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { ScreenState, useScreenState } from './ScreenState';
 import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';

@@ -13,7 +13,7 @@ import type { LessonRoute } from '../routes';
 import { useServices, type Services } from '../services';
 import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
-import { useScreenState } from '../runtime/ScreenState';
+import { useScreenState } from './ScreenState';
 import { layout } from '../ui/layout';
 import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';

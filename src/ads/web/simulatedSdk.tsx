@@ -16,9 +16,9 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
-import { BannerWatchers } from './BannerWatchers';
-import { refusedShow } from './refusedShow';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from '../adapter';
+import { BannerWatchers } from '../BannerWatchers';
+import { refusedShow } from '../refusedShow';
 
 type Outcome = 'fill' | 'fail' | 'never';
 
