@@ -57,3 +57,15 @@ export const sizes = {
   /** The space around a page's body. */
   inset: 8,
 } as const;
+
+/** The page that says the app could not start, which the web page draws too when its start-up script cannot run. */
+export const failurePage = {
+  padding: 24,
+  gap: 20,
+  /** Its outlined "Réessayer" button, drawn by hand: the component kit is what may have failed. */
+  buttonHeight: 48,
+  buttonWidth: 120,
+  buttonPadding: 24,
+  buttonRadius: 24,
+  buttonWeight: '500',
+} as const;
