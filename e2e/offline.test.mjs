@@ -9,7 +9,7 @@ import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
+import { APP_STARTED, gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -24,7 +24,7 @@ test('after a visit, a reload without network shows the app’s offline page, an
   await page.evaluate(() => navigator.serviceWorker.ready);
   await context.setOffline(true);
   await page.reload();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  await page.waitForFunction(APP_STARTED);
   assert.ok(await page.evaluate(() => !!navigator.serviceWorker.controller), 'served by the worker');
   await passLoadingScreen(page);
   const offlinePage = visible(page.getByTestId('offline-page'));
@@ -88,7 +88,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
 
     portal.state.poisoned = false;
     await page.reload();
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+    await page.waitForFunction(APP_STARTED);
     await page.evaluate(() => navigator.serviceWorker.ready);
     const kept = await page.evaluate(async () => {
       for (const key of await caches.keys()) {
@@ -102,7 +102,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
     // And it serves: offline, the app starts from the worker's copy.
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+    await page.waitForFunction(APP_STARTED);
   } finally {
     await context.close();
     await portal.close();
@@ -129,7 +129,7 @@ test('an offline copy that holds a bundle which fails to run: "Réessayer" drops
     await page.reload();
     await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
     await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 10_000 });
+    await page.waitForFunction(APP_STARTED, null, { timeout: 10_000 });
   } finally {
     await context.close();
   }

@@ -29,7 +29,7 @@ const scripts = (dir) => {
 
 test('the production bundle carries neither the simulated network nor its test switches', () => {
   const shipped = scripts(PRODUCTION_DIST);
-  for (const trace of ['__quorvaneAdTest', 'simul\\xe9e', 'simulée', 'Annonce plein', 'simulated-banner', 'simulated-consent-form']) {
+  for (const trace of ['__quorvaneAdTest', '__quorvaneTest', 'simul\\xe9e', 'simulée', 'Annonce plein', 'simulated-banner', 'simulated-consent-form']) {
     assert.ok(!shipped.includes(trace), `${trace} in the production bundle`);
   }
   // The test build has them, so the check looks at the right text.

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
+import { APP_STARTED, cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -122,7 +122,7 @@ test('the network cut while the rest loads: the loading screen says so, and the 
 
   cut = false;
   await context.setOffline(false);
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 5000 });
+  await page.waitForFunction(APP_STARTED, null, { timeout: 5000 });
   assert.ok(tries >= 2);
   await passLoadingScreen(page);
   await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
@@ -150,7 +150,7 @@ test('a rest of the app that fails to run: one console error, a page in French, 
 
   await page.unroute(MAIN);
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  await page.waitForFunction(APP_STARTED);
   assert.deepEqual(await cspViolations(page), []);
 });
 
@@ -192,7 +192,7 @@ test('a start-up script that fails once, in each way the network fails it: said 
     await page.getByText(said).waitFor({ timeout: 3000 });
     assert.equal(await page.getByText('CHARGEMENT...').count(), 1, name);
     if (name === 'abort') await screenshot(page, 'startup-script-failed');
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+    await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
     assert.deepEqual(asked.filter((m) => m === 'GET').length, 2, `${name}: the script asked for twice`);
     assert.deepEqual(errors, [], name);
     assert.deepEqual(await cspViolations(page), [], name);
@@ -210,7 +210,7 @@ test('a start-up script gone after a deploy: the page says so, and "Réessayer" 
   await screenshot(page, 'startup-script-gone');
   gone = false;
   await page.getByRole('button', { name: 'Réessayer' }).click();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
 });
 
 test('a start where even the page\'s loader does not arrive: after 20 s the page says so itself, and its link starts the app', async () => {
@@ -227,7 +227,7 @@ test('a start where even the page\'s loader does not arrive: after 20 s the page
   await screenshot(page, 'startup-loader-missing');
   await page.unrouteAll();
   await page.getByRole('link', { name: 'Réessayer' }).click();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
 
   // A start whose loader runs never shows it.
   const ok = await app.newPage({ ads: { interstitial: 'never' } });
@@ -266,7 +266,7 @@ test('a server that fails on the rest of the app: "Service momentanément indisp
   await page.waitForFunction(() => true);
   while (gets < 2) await page.waitForTimeout(100);
   failing = false;
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
   assert.ok(gets >= 2, `${gets} tries`);
 });
 

@@ -68,12 +68,16 @@ export async function screenshot(page, name) {
 }
 
 /**
- * Opens the app and waits until the whole app has taken over from the
- * start-up view (the rest of the app loads as a second bundle).
+ * Whether the whole app has taken over from the start-up view (the rest of
+ * the app loads as a second bundle): its root gives the page its empty title,
+ * where the page's own is the app's name. For page.waitForFunction.
  */
+export const APP_STARTED = () => document.title === '';
+
+/** Opens the app and waits until the whole app has taken over. */
 export async function gotoApp(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  await page.waitForFunction(APP_STARTED);
 }
 
 /** Skips the loading screen's wait with Playwright's clock: the gate is on top afterwards. */

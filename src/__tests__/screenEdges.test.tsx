@@ -7,6 +7,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { clearance } from '../../test/clearance';
 import { fakeServices, settle } from '../../test/fakes';
 import { EDGE_TO_EDGE_PHONE, LANDSCAPE_PHONE, PLAIN_PHONE, renderScreen } from '../../test/render';
+import { BANNER_SIZE } from '../ads/bannerSizes';
 import { PageDeux } from '../pages/page2';
 import { About } from '../screens/about';
 import { Home } from '../screens/homePage';
@@ -65,7 +66,7 @@ describe.each(WINDOWS)('on %s', (_, window) => {
   test.each(SCREENS.slice(0, 2))('%s: the banner’s 50-high slot stands on the navigation bar, with its colour beneath', async (_, ui) => {
     await draw(ui(), window);
     const slot = screen.getByTestId('banner-slot');
-    expect(styleOf(slot).height).toBe(50);
+    expect(styleOf(slot).height).toBe(BANNER_SIZE.height);
     expect(clearance(slot)).toMatchObject({ bottom: insets.bottom, left: insets.left, right: insets.right });
     // The box beneath the slot is the bar itself: no colour of its own, so the screen's runs on under the system buttons.
     expect(styleOf(screen.getByTestId('bottom-bar')).backgroundColor).toBeUndefined();
@@ -79,7 +80,7 @@ describe.each(WINDOWS)('on %s', (_, window) => {
     const body = styleOf(screen.getByTestId(id));
     expect(body).toMatchObject({ margin: 8, marginLeft: 8 + insets.left, marginRight: 8 + insets.right });
     // The 50-high bar and the navigation bar follow the body.
-    expect(clearance(screen.getByTestId(id)).bottom).toBe(8 + 50 + insets.bottom);
+    expect(clearance(screen.getByTestId(id)).bottom).toBe(8 + BANNER_SIZE.height + insets.bottom);
   });
 
   test('About, the privacy policy and the offline page can bring their last line above the navigation bar', async () => {
@@ -122,6 +123,6 @@ test.each(SCREENS)('with no insets %s is the design as it stands', async (_, ui)
   if (slot) expect(clearance(slot)).toMatchObject({ right: 0, bottom: 0, left: 0 });
   for (const id of ['home-scroll', 'lesson-scroll']) {
     const body = screen.queryByTestId(id);
-    if (body) expect(clearance(body)).toMatchObject({ left: 8, right: 8, bottom: 8 + 50 });
+    if (body) expect(clearance(body)).toMatchObject({ left: 8, right: 8, bottom: 8 + BANNER_SIZE.height });
   }
 });

@@ -4,8 +4,9 @@ import { fakeServices, settle, type FakeNetInfo } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { PlatformError } from '../connectivity/ConnectivityMonitor';
 import { COURSE } from '../course';
-import { _AccueilState, Accueil, screenTable } from '../main';
-import { SHELL_PATHS, type LessonRoute } from '../routes';
+import { _AccueilState, Accueil } from '../main';
+import { SHELL_PATHS } from '../routes';
+import { screenTable } from '../stack';
 import { _HomeState } from '../screens/homePage';
 import type { Services } from '../services';
 
@@ -54,9 +55,9 @@ describe('the screen table', () => {
   test('is the app’s own screens, then a page per row of the course at lecon/<n>: an eleventh row is one more page', () => {
     const Page = () => null;
     const Onze = () => null;
+    const shell = Object.fromEntries(Object.keys(SHELL_PATHS).map((name) => [name, Page])) as Record<keyof typeof SHELL_PATHS, typeof Page>;
     const course = [...COURSE, { n: 11, route: 'PageOnze' as const }];
-    const pages = { ...(Object.fromEntries(COURSE.map(({ route }) => [route, Page])) as Record<LessonRoute, typeof Page>), PageOnze: Onze };
-    const table = screenTable(course, pages);
+    const table = screenTable(shell, course, (route) => (route === 'PageOnze' ? Onze : Page));
     expect(table.map(({ name, path }) => [name, path])).toEqual([
       ...Object.entries(SHELL_PATHS),
       ...COURSE.map(({ route, n }) => [route, `lecon/${n}`]),

@@ -1,5 +1,6 @@
 import type { AdService } from './AdService';
-import { BANNER_SIZE, newAdRequest, type BannerAdHandle } from './types';
+import { BANNER_SIZE } from './bannerSizes';
+import { newAdRequest, type BannerAdHandle } from './types';
 import type { ScreenState } from '../screens/ScreenState';
 
 /** A screen state that carries a banner of its own in its bottom bar. */

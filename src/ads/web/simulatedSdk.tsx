@@ -132,7 +132,7 @@ function SimulatedBannerView({ banner }: { banner: SimulatedBanner }) {
   return (
     <View style={[box, styles.banner]} testID="simulated-banner" accessibilityLabel="Annonce (simulée)">
       <Text style={styles.bannerLabel}>{banner.personalised ? 'Annonce · simulée' : 'Annonce · simulée · non personnalisée'}</Text>
-      <Text style={styles.bannerSize}>320 × 50</Text>
+      <Text style={styles.bannerSize}>{`${box.width} × ${box.height}`}</Text>
     </View>
   );
 }
