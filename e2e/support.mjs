@@ -6,9 +6,16 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { COURSE } from './course.mjs';
+import { loadSource } from '../scripts/loadSource.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
+
+/** The app's words, as the app says them. */
+export const { strings } = loadSource('src/ui/strings.ts');
+
+/** The banner's size, from which the bottom bar takes its height. */
+export const { BANNER_SIZE } = loadSource('src/ads/bannerSizes.ts');
 
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
@@ -82,7 +89,7 @@ export async function gotoApp(page, url) {
 
 /** Skips the loading screen's wait with Playwright's clock: the gate is on top afterwards. */
 export async function passLoadingScreen(page) {
-  await page.getByText('CHARGEMENT...').waitFor();
+  await page.getByText(strings.loading).waitFor();
   await page.clock.runFor(5100);
 }
 

@@ -13,6 +13,7 @@ import { About } from '../screens/about';
 import { Home } from '../screens/homePage';
 import { OfflinePage } from '../screens/OfflinePage';
 import { PrivacyPolicy } from '../screens/PrivacyPolicy';
+import { strings } from '../ui/strings';
 
 const SCREENS: [string, () => ReactElement][] = [
   ['the list', () => <Home />],
@@ -34,7 +35,7 @@ async function draw(ui: ReactElement, window: Metrics) {
   await fake.ads.initialize();
   renderScreen(ui, fake.services, { window });
   await act(settle);
-  const menu = screen.queryByLabelText('Ouvrir le menu de navigation');
+  const menu = screen.queryByLabelText(strings.openMenu);
   if (menu) {
     fireEvent.press(menu);
     await act(settle);
@@ -54,8 +55,8 @@ describe.each(WINDOWS)('on %s', (_, window) => {
     await draw(ui(), window);
     const buttons = tappables();
     const labels = buttons.map((b) => b.props.accessibilityLabel);
-    if (screen.queryByTestId('main-drawer')) expect(labels).toEqual(expect.arrayContaining(['Accueil', 'A Propos']));
-    else expect(labels).toContain('Retour');
+    if (screen.queryByTestId('main-drawer')) expect(labels).toEqual(expect.arrayContaining([strings.drawerHome, strings.drawerAbout]));
+    else expect(labels).toContain(strings.back);
     for (const b of buttons) {
       const c = clearance(b);
       const where = `${b.props.accessibilityLabel ?? ''} ${JSON.stringify(c)}`;
@@ -85,13 +86,13 @@ describe.each(WINDOWS)('on %s', (_, window) => {
 
   test('About, the privacy policy and the offline page can bring their last line above the navigation bar', async () => {
     await draw(<About />, window);
-    for (const button of ['Politique de confidentialité', 'Gérer mes choix de confidentialité']) {
+    for (const button of [strings.privacyPolicy, strings.privacyChoices]) {
       expect(clearance(screen.getByText(button)).bottom).toBeGreaterThanOrEqual(8 + insets.bottom);
     }
     expect(clearance(screen.getByText(/^2\. Cette application/)).left).toBe(8 + insets.left);
     screen.unmount();
     await draw(<OfflinePage onRetry={() => {}} />, window);
-    expect(clearance(screen.getByText('Réessayer')).bottom).toBeGreaterThanOrEqual(insets.bottom);
+    expect(clearance(screen.getByText(strings.retry)).bottom).toBeGreaterThanOrEqual(insets.bottom);
     screen.unmount();
     await draw(<PrivacyPolicy />, window);
     const lastParagraph = screen.getAllByText(/./).at(-1)!;
@@ -101,7 +102,7 @@ describe.each(WINDOWS)('on %s', (_, window) => {
 
   test('the top bar’s colour runs under the status bar, its buttons below it and clear of a side cutout', async () => {
     await draw(<PageDeux />, window);
-    const back = screen.getByLabelText('Retour');
+    const back = screen.getByLabelText(strings.back);
     expect(clearance(back).top).toBeGreaterThanOrEqual(insets.top);
     expect(clearance(back).left).toBeGreaterThanOrEqual(insets.left);
     const header = screen.getByTestId('appbar-header-root-layer');
@@ -111,7 +112,7 @@ describe.each(WINDOWS)('on %s', (_, window) => {
 
   test('the drawer’s panel widens by a left cutout; its header’s colour reaches the edges', async () => {
     await draw(<Home />, window);
-    const header = within(screen.getByTestId('main-drawer')).getByText('Quorvane');
+    const header = within(screen.getByTestId('main-drawer')).getByText(strings.appName);
     expect(clearance(header).top).toBeGreaterThanOrEqual(20 + insets.top);
     expect(clearance(header).left).toBeGreaterThanOrEqual(20 + insets.left);
   });

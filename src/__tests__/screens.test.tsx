@@ -9,6 +9,7 @@ import { SHELL_PATHS } from '../routes';
 import { screenTable } from '../stack';
 import { _HomeState } from '../screens/homePage';
 import type { Services } from '../services';
+import { strings } from '../ui/strings';
 
 const renderGate = (services: Services) => renderScreen(<Accueil />, services);
 
@@ -89,12 +90,12 @@ describe('the gate', () => {
   ])('the offline page shows after %s, not before', async (_, answer) => {
     const fake = fakeServices();
     renderGate(fake.services);
-    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
+    expect(screen.queryByText(strings.networkProblem)).toBeNull();
     await act(async () => {
       answer(fake.netInfo);
       await settle();
     });
-    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    expect(screen.getByText(strings.networkProblem)).toBeTruthy();
     expect(screen.queryByTestId('gate-waiting')).toBeNull();
   });
 
@@ -109,7 +110,7 @@ describe('the gate', () => {
     renderGate(fake.services);
     // Before the first answer: the bars and an empty body, not the offline page.
     expect(screen.getByTestId('gate-waiting')).toBeTruthy();
-    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
+    expect(screen.queryByText(strings.networkProblem)).toBeNull();
     await act(async () => {
       fake.netInfo.answer('wifi');
       await settle();
@@ -124,7 +125,7 @@ describe('the gate', () => {
     expect(first.mounted).toBe(true);
     act(() => fake.netInfo.emit('none'));
     expect(first.mounted).toBe(false);
-    expect(screen.getByText('Réessayer')).toBeTruthy();
+    expect(screen.getByText(strings.retry)).toBeTruthy();
     act(() => fake.netInfo.emit('wifi'));
     expect(homes()).toHaveLength(2);
     expect(homes()[1]!.mounted).toBe(true);
