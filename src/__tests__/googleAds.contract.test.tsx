@@ -8,7 +8,7 @@ import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 import { isRegistered } from '../../test/adRegistry';
 import { FakeNetInfo, settle } from '../../test/fakes';
 import { AdService } from '../ads/AdService';
-import { BANNER_SIZE } from '../ads/bannerSizes';
+import { BANNER_SIZE, BANNER_SIZE_NAME } from '../ads/bannerSizes';
 import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { _HomeState } from '../screens/homePage';
 import { ConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
@@ -212,7 +212,7 @@ describe('a banner with the Google library', () => {
     const view = render(<ads.BannerView ad={ad} />);
     const host = nativeBanner(view)!;
     expect(host.props.unitId).toBe(UNITS.bannerUnitId);
-    expect(host.props.sizeConfig.sizes).toEqual(['BANNER']);
+    expect(host.props.sizeConfig.sizes).toEqual([BANNER_SIZE_NAME]);
     await act(async () => {
       host.props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill.' } });
       host.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', ...BANNER_SIZE } });
@@ -223,12 +223,12 @@ describe('a banner with the Google library', () => {
     expect(nativeBanner(view)).toBeNull();
   });
 
-  test('the banner is drawn at the size it is given: 320 x 50 is BANNER, a size with no mapping is a fault', () => {
+  test('the banner is drawn at the size it is given, by its standard name; a size with no mapping is a fault', () => {
     const sdk = createAdSdk();
     const events = { onLoaded: jest.fn(), onFailed: jest.fn() };
     const unit = { unitId: UNITS.bannerUnitId, request: newAdRequest() };
     const view = render(<>{sdk.renderBanner(sdk.createBanner({ ...unit, size: BANNER_SIZE }, events))}</>);
-    expect(nativeBanner(view)!.props.sizeConfig.sizes).toEqual(['BANNER']);
+    expect(nativeBanner(view)!.props.sizeConfig.sizes).toEqual([BANNER_SIZE_NAME]);
     expect(() => sdk.createBanner({ ...unit, size: { width: 300, height: 60 } }, events)).toThrow(/300 x 60/);
   });
 
