@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, startApp, strings, visible } from './support.mjs';
+import { gotoApp, passLoadingScreen, startApp, strings, visible, palette } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -15,14 +15,15 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
  * Only color-contrast findings of exactly these pairs are let through.
  */
 const FIXED_COLOURS = [
-  ['#ffffff', '#2196f3'], // "CHARGEMENT..." on the loading screen
-  ['#ffffff', '#448aff'], // the top bar's title
-  ['#ff5722', '#ffffff'], // "Cours :"
-  ['#448aff', '#ffffff'], // the lesson titles of the list, the lessons' blue headings
-  ['#9e9e9e', '#ffffff'], // the offline page's hint
-  ['#4caf50', '#ffffff'], // the lessons' section headings
-  ['#ff6e40', '#ffffff'], // the lessons' sub-headings
-];
+  [palette.onLoading, palette.loading], // "CHARGEMENT..." on the loading screen
+  [palette.onTopBar, palette.topBar], // the top bar's title
+  [palette.courseLabel, palette.page], // "Cours :"
+  [palette.lessonTitle, palette.page], // the lesson titles of the list
+  [palette.blueHeading, palette.page], // the lessons' blue headings
+  [palette.offlineHint, palette.page], // the offline page's hint
+  [palette.sectionHeading, palette.page], // the lessons' section headings
+  [palette.subHeading, palette.page], // the lessons' sub-headings
+].map((pair) => pair.map((hex) => hex.toLowerCase()));
 const isFixedColour = (rule, node) => {
   // The app's title is the empty text by design, so the page's title is empty too.
   if (rule === 'document-title') return true;

@@ -9,7 +9,7 @@ import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { APP_STARTED, gotoApp, passLoadingScreen, screenshot, startApp, strings, visible } from './support.mjs';
+import { APP_STARTED, gotoApp, passLoadingScreen, screenshot, startApp, strings, visible, palette } from './support.mjs';
 
 let app;
 before(async () => {
@@ -153,7 +153,7 @@ test('the web build can be installed: a manifest with the app’s name, colours 
   const { name, short_name, lang, display, start_url, background_color, theme_color } = found.manifest;
   assert.deepEqual(
     { name, short_name, lang, display, start_url, background_color, theme_color },
-    { name: strings.appName, short_name: strings.appName, lang: 'fr', display: 'standalone', start_url: '/', background_color: '#2196F3', theme_color: '#448AFF' },
+    { name: strings.appName, short_name: strings.appName, lang: 'fr', display: 'standalone', start_url: '/', background_color: palette.loading, theme_color: palette.topBar },
   );
   assert.deepEqual(found.icons, [
     ['192x192', 'any', 'image/png', '192x192'],

@@ -17,6 +17,9 @@ export const { strings } = loadSource('src/ui/strings.ts');
 /** The banner's size, from which the bottom bar takes its height. */
 export const { BANNER_SIZE } = loadSource('src/ads/bannerSizes.ts');
 
+/** The app's colours, by what they are for. */
+export const { palette } = loadSource('src/ui/theme.ts');
+
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
 

@@ -14,6 +14,7 @@ import { Home } from '../screens/homePage';
 import { OfflinePage } from '../screens/OfflinePage';
 import { PrivacyPolicy } from '../screens/PrivacyPolicy';
 import { strings } from '../ui/strings';
+import { palette } from '../ui/theme';
 
 const SCREENS: [string, () => ReactElement][] = [
   ['the list', () => <Home />],
@@ -107,7 +108,7 @@ describe.each(WINDOWS)('on %s', (_, window) => {
     expect(clearance(back).left).toBeGreaterThanOrEqual(insets.left);
     const header = screen.getByTestId('appbar-header-root-layer');
     expect(clearance(header)).toMatchObject({ top: 0, left: 0 });
-    expect(styleOf(header).backgroundColor).toBe('#448AFF');
+    expect(styleOf(header).backgroundColor).toBe(palette.topBar);
   });
 
   test('the drawer’s panel widens by a left cutout; its header’s colour reaches the edges', async () => {
