@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { lessonBlocks } from './course.mjs';
-import { passLoadingScreen, screenshot, startApp, gotoApp, visible } from './support.mjs';
+import { passLoadingScreen, screenshot, startApp, gotoApp, visible, strings, BANNER_SIZE } from './support.mjs';
 
 let app;
 before(async () => {
@@ -14,7 +14,7 @@ async function openLesson(title) {
   const { page, errors } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  await visible(page.getByRole('button', { name: `Cours : ${title}` })).click();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} ${title}` })).click();
   await page.clock.runFor(600);
   const lesson = visible(page.getByTestId('lesson-page'));
   await lesson.getByText(title, { exact: true }).waitFor();
@@ -38,7 +38,7 @@ test('a long lesson scrolls until its last block stands 8 above the bottom bar, 
     return texts[texts.length - 1].getBoundingClientRect().bottom;
   });
   assert.ok(Math.abs(lastBottom - (area.y + area.height)) <= 1, `last block ends at ${lastBottom}, area at ${area.y + area.height}`);
-  assert.equal(area.y + area.height, 915 - 50 - 8);
+  assert.equal(area.y + area.height, 915 - BANNER_SIZE.height - 8);
   await screenshot(page, 'lesson-6-end');
 });
 
@@ -80,7 +80,7 @@ test('on a slow phone in real time, a long lesson comes whole and in order after
   const blocks = lessonBlocks(6);
   const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never', banner: 'never' } });
   await gotoApp(page, app.url);
-  const row = visible(page.getByRole('button', { name: 'Cours : La loi et le règlement' }));
+  const row = visible(page.getByRole('button', { name: `${strings.courseLabel} La loi et le règlement` }));
   await row.waitFor({ timeout: 15000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -17,7 +17,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { freshBuildFolder, swapIn } from '../scripts/swapFolder.mjs';
-import { cspViolations, gotoApp, passLoadingScreen, startApp, visible } from './support.mjs';
+import { cspViolations, gotoApp, passLoadingScreen, startApp, strings, visible } from './support.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
@@ -375,19 +375,19 @@ test('in Chromium: the list is reached with a few hundred KB over the wire, and 
     });
     await gotoApp(page, app.url);
     await passLoadingScreen(page);
-    await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
     await page.waitForLoadState('networkidle');
     const bytes = sizes.reduce((a, b) => a + b, 0);
     console.log(`  over the wire to the list: ${Math.round(bytes / 1024)} KB in ${sizes.length} answers`);
     assert.ok(bytes < 500 * 1024, `${bytes} bytes`);
 
     // A lesson, the drawer and About, all under the policy.
-    await visible(page.getByRole('button', { name: 'Cours : Introduction' })).click();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).click();
     await page.clock.runFor(600);
-    await visible(page.getByRole('button', { name: 'Retour' })).click();
+    await visible(page.getByRole('button', { name: strings.back })).click();
     await page.clock.runFor(600);
-    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-    await visible(page.getByRole('button', { name: 'A Propos' })).click();
+    await visible(page.getByRole('button', { name: strings.openMenu })).click();
+    await visible(page.getByRole('button', { name: strings.drawerAbout })).click();
     await page.clock.runFor(600);
     assert.deepEqual(await cspViolations(page), []);
   } finally {

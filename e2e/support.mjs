@@ -6,9 +6,19 @@ import { join } from 'node:path';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { COURSE } from './course.mjs';
+import { loadSource } from '../scripts/loadSource.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
+
+/** The app's words, as the app says them. */
+export const { strings } = loadSource('src/ui/strings.ts');
+
+/** The banner's size, from which the bottom bar takes its height. */
+export const { BANNER_SIZE } = loadSource('src/ads/bannerSizes.ts');
+
+/** The app's colours, by what they are for. */
+export const { palette } = loadSource('src/ui/theme.ts');
 
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
@@ -68,17 +78,21 @@ export async function screenshot(page, name) {
 }
 
 /**
- * Opens the app and waits until the whole app has taken over from the
- * start-up view (the rest of the app loads as a second bundle).
+ * Whether the whole app has taken over from the start-up view (the rest of
+ * the app loads as a second bundle): its root gives the page its empty title,
+ * where the page's own is the app's name. For page.waitForFunction.
  */
+export const APP_STARTED = () => document.title === '';
+
+/** Opens the app and waits until the whole app has taken over. */
 export async function gotoApp(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  await page.waitForFunction(APP_STARTED);
 }
 
 /** Skips the loading screen's wait with Playwright's clock: the gate is on top afterwards. */
 export async function passLoadingScreen(page) {
-  await page.getByText('CHARGEMENT...').waitFor();
+  await page.getByText(strings.loading).waitFor();
   await page.clock.runFor(5100);
 }
 

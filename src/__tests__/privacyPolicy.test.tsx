@@ -12,6 +12,7 @@ import POLICY from '../legal/privacyPolicy.json';
 import { RootStack } from '../main';
 import { contactLine, PrivacyPolicy } from '../screens/PrivacyPolicy';
 import { ServicesProvider } from '../services';
+import { strings } from '../ui/strings';
 
 const extra = () => Constants.expoConfig!.extra as { contactEmail: string | null };
 afterEach(() => {
@@ -22,9 +23,9 @@ test('About’s "Politique de confidentialité" pushes the policy, whose back ar
   const fake = fakeServices();
   renderScreen(<RootStack initialRouteName="About" />, fake.services);
   await act(settle);
-  fireEvent.press(screen.getByRole('button', { name: 'Politique de confidentialité' }));
+  fireEvent.press(screen.getByRole('button', { name: strings.privacyPolicy }));
   await act(settle);
-  expect(screen.getByText('Politique de confidentialité', { exact: true })).toBeTruthy();
+  expect(screen.getByText(strings.privacyPolicy, { exact: true })).toBeTruthy();
   expect(screen.getByText('Dernière mise à jour : 21 décembre 2026')).toBeTruthy();
   expect(screen.getByText(POLICY.sections[1]!.heading)).toBeTruthy();
   // A build without a contact address says so, and invents none.
@@ -32,9 +33,9 @@ test('About’s "Politique de confidentialité" pushes the policy, whose back ar
   expect(screen.queryByText(/@/)).toBeNull();
   // No ad on the policy: no banner was asked for.
   expect(fake.adSdk.banners).toHaveLength(0);
-  fireEvent.press(screen.getByLabelText('Retour'));
+  fireEvent.press(screen.getByLabelText(strings.back));
   await act(settle);
-  expect(screen.getByText('A Propos :')).toBeTruthy();
+  expect(screen.getByText(strings.aboutHeading)).toBeTruthy();
   expect(screen.queryByTestId('privacy-policy')).toBeNull();
 });
 

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { reportUnhandledError } from '../runtime/errors';
+import { reportUnhandledError } from '../reportError';
 
 export interface AdUnitIds {
   bannerUnitId: string;

@@ -15,7 +15,7 @@ import mobileAds, {
 
 import type { AdSdkAdapter, AdSdkModule, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
 import { BannerWatchers } from './BannerWatchers';
-import type { AdSize } from './types';
+import { bannerSizeName, type AdSize } from './bannerSizes';
 
 interface NativeBanner extends BannerSpec {
   readonly googleSize: BannerAdSize;
@@ -31,10 +31,11 @@ const consentOf = (info: AdsConsentInfo): ConsentInfo => ({
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
-/** The Google library's size for a banner: the app shows only the standard 320 x 50 one. */
-function googleBannerSize({ width, height }: AdSize): BannerAdSize {
-  if (width === 320 && height === 50) return BannerAdSize.BANNER;
-  throw new Error(`No Google banner size is mapped for ${width} x ${height}: only 320 x 50 (BANNER) is.`);
+/** The Google library's size for a banner: one of the standard sizes. */
+function googleBannerSize(size: AdSize): BannerAdSize {
+  const name = bannerSizeName(size);
+  if (name) return BannerAdSize[name];
+  throw new Error(`No Google banner size is mapped for ${size.width} x ${size.height}: only the standard sizes are.`);
 }
 
 // The SDK's banner loads itself when its view is first drawn, which follows the

@@ -7,11 +7,13 @@ import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
+import { lessonText } from '../course';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
+import type { LessonRoute } from '../course/titles';
 import { newBanner, startBanner } from '../ads/banner';
-import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { ScreenState, useScreenState } from '../screens/ScreenState';
 import { layout } from '../ui/layout';
-import { paperTheme } from '../ui/paperTheme';
+import { appTheme } from '../ui/appTheme';
 import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
@@ -44,7 +46,7 @@ export abstract class LessonPageState extends ScreenState {
 const BLACK = palette.text;
 
 /** The body text that every text block lays its own look over: the theme's font, left to right. */
-const BODY: TextStyle = { ...paperTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
+const BODY: TextStyle = { ...appTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
 
 /**
  * How each kind of text block looks. Registered once, so that a block is drawn
@@ -166,10 +168,41 @@ export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { 
 });
 
 /** A lesson page screen around its own state, made with the app's ad client. */
-export function LessonScreen({ create }: { create: (ads: AdService) => LessonPageState }) {
+function LessonScreen({ create }: { create: (ads: AdService) => LessonPageState }) {
   const { ads } = useServices();
   const state = useScreenState(() => create(ads));
   return <LessonPage blocks={state.blocks} bannerAd={state.bannerAd} ads={state.ads} />;
+}
+
+type LessonPageStateClass = new (...services: LessonServices) => LessonPageState;
+
+/** A lesson's page and its state, under the names the route gives them: `PageUn` and `_PageUnState`. */
+export type LessonPageOf<R extends LessonRoute> = { [K in R]: () => React.JSX.Element } & { [K in `_${R}State`]: LessonPageStateClass };
+
+const pages = new Map<LessonRoute, LessonPageOf<LessonRoute>>();
+
+/**
+ * The page of a lesson of the course, with its state: a state that reads the
+ * lesson's block list when it is created, and a screen around it. Made once
+ * per route, so the stack and the page's own module hand out the same screen.
+ */
+export function lessonPage<R extends LessonRoute>(route: R): LessonPageOf<R> {
+  let made = pages.get(route);
+  if (!made) {
+    const stateName = `_${route}State`;
+    // Named by the route, as the navigation library and React's tools show them.
+    const State = {
+      [stateName]: class extends LessonPageState {
+        constructor(...services: LessonServices) {
+          super(lessonText(route), ...services);
+        }
+      },
+    }[stateName]!;
+    const Page = { [route]: () => <LessonScreen create={(ads) => new State(ads)} /> }[route]!;
+    made = { [route]: Page, [stateName]: State } as LessonPageOf<LessonRoute>;
+    pages.set(route, made);
+  }
+  return made as LessonPageOf<R>;
 }
 
 const styles = StyleSheet.create({

@@ -4,15 +4,23 @@ import { Drawer } from 'react-native-drawer-layout';
 import { List, Text, useTheme } from 'react-native-paper';
 
 import { useNavigator } from '../navigation';
-import { Icon } from '../ui/Icon';
+import type { ScreenName } from '../routes';
+import { Icon, type IconName } from '../ui/Icon';
 import { useScreenEdges } from '../ui/screenEdges';
+import { strings } from '../ui/strings';
 import { palette, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 const ICON_SIZE = 24;
 const DRAWER_WIDTH = 304;
 
-/** The side drawer: the app's emblem and title, then "Accueil" and "A Propos". */
+/** The drawer's entries, top to bottom: what each says, its icon, and the screen that it pushes. */
+export const DRAWER_ENTRIES: readonly { label: string; icon: IconName; route: ScreenName }[] = [
+  { label: strings.drawerHome, icon: 'home', route: 'Home' },
+  { label: strings.drawerAbout, icon: 'font_download', route: 'About' },
+];
+
+/** The side drawer: the app's emblem and title, then its entries. */
 export function MainDrawer({ open = true }: { open?: boolean }) {
   const navigator = useNavigator();
   const theme = useTheme();
@@ -32,23 +40,20 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
           />
         </View>
         <Text style={styles.headerTitle} accessibilityRole="header">
-          Quorvane
+          {strings.appName}
         </Text>
       </View>
       {/* Not closed first: the drawer is still open on this page after the back. */}
       <View style={{ paddingLeft: insets.left }}>
-        <DrawerEntry
-          title="Accueil"
-          tabbable={open}
-          icon={(color) => <Icon name="home" size={ICON_SIZE} color={color} />}
-          onPress={() => navigator.push('Home')}
-        />
-        <DrawerEntry
-          title="A Propos"
-          tabbable={open}
-          icon={(color) => <Icon name="font_download" size={ICON_SIZE} color={color} />}
-          onPress={() => navigator.push('About')}
-        />
+        {DRAWER_ENTRIES.map(({ label, icon, route }) => (
+          <DrawerEntry
+            key={route}
+            title={label}
+            tabbable={open}
+            icon={(color) => <Icon name={icon} size={ICON_SIZE} color={color} />}
+            onPress={() => navigator.push(route)}
+          />
+        ))}
       </View>
     </ScrollView>
   );

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { Icon } from './Icon';
+import { strings } from './strings';
 import { palette } from './theme';
 
 /**
@@ -12,11 +13,11 @@ import { palette } from './theme';
 export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onBack} accessibilityLabel="Retour" style={styles.target} /> : null}
+      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onBack} accessibilityLabel={strings.back} style={styles.target} /> : null}
       {onMenu ? (
-        <Appbar.Action icon={({ size }) => <Icon name="menu" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onMenu} accessibilityLabel="Ouvrir le menu de navigation" style={styles.target} />
+        <Appbar.Action icon={({ size }) => <Icon name="menu" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onMenu} accessibilityLabel={strings.openMenu} style={styles.target} />
       ) : null}
-      <Appbar.Content title="Quorvane" titleStyle={styles.title} />
+      <Appbar.Content title={strings.appName} titleStyle={styles.title} />
       {/* An empty box as wide as the leading button keeps the title centred. */}
       <View style={styles.target} />
     </Appbar.Header>

@@ -16,9 +16,9 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
-import { BannerWatchers } from './BannerWatchers';
-import { refusedShow } from './refusedShow';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from '../adapter';
+import { BannerWatchers } from '../BannerWatchers';
+import { refusedShow } from '../refusedShow';
 
 type Outcome = 'fill' | 'fail' | 'never';
 
@@ -132,7 +132,7 @@ function SimulatedBannerView({ banner }: { banner: SimulatedBanner }) {
   return (
     <View style={[box, styles.banner]} testID="simulated-banner" accessibilityLabel="Annonce (simulée)">
       <Text style={styles.bannerLabel}>{banner.personalised ? 'Annonce · simulée' : 'Annonce · simulée · non personnalisée'}</Text>
-      <Text style={styles.bannerSize}>320 × 50</Text>
+      <Text style={styles.bannerSize}>{`${box.width} × ${box.height}`}</Text>
     </View>
   );
 }
