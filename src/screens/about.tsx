@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
 import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { OutlinedButton } from '../ui/OutlinedButton';
 import { useScreenEdges } from '../ui/screenEdges';
-import { palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
 const DISCLAIMER_2 =
@@ -63,14 +64,8 @@ export function About() {
         <Text>1. Cette application contient uniquement des cours de Quorvane</Text>
         <Text>{DISCLAIMER_2}</Text>
         <View style={styles.privacy}>
-          <Button mode="outlined" textColor={palette.text} onPress={() => state.openPrivacyPolicy()}>
-            Politique de confidentialité
-          </Button>
-          {state.privacyOptionsRequired ? (
-            <Button mode="outlined" textColor={palette.text} onPress={() => state.showPrivacyOptions()}>
-              Gérer mes choix de confidentialité
-            </Button>
-          ) : null}
+          <OutlinedButton label="Politique de confidentialité" onPress={() => state.openPrivacyPolicy()} />
+          {state.privacyOptionsRequired ? <OutlinedButton label="Gérer mes choix de confidentialité" onPress={() => state.showPrivacyOptions()} /> : null}
         </View>
       </ScrollView>
     </DrawerScreen>

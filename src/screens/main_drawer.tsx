@@ -1,11 +1,14 @@
-import { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text, useTheme } from 'react-native-paper';
 
 import { useNavigator } from '../navigation';
 import { Icon } from '../ui/Icon';
+import { behindModal, useModalFocus } from '../ui/modalFocus';
 import { useScreenEdges } from '../ui/screenEdges';
+import { strings } from '../ui/strings';
 import { palette, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
@@ -13,7 +16,7 @@ const ICON_SIZE = 24;
 const DRAWER_WIDTH = 304;
 
 /** The side drawer: the app's emblem and title, then "Accueil" and "A Propos". */
-export function MainDrawer({ open = true }: { open?: boolean }) {
+export function MainDrawer({ open = true, firstEntryRef }: { open?: boolean; firstEntryRef?: Ref<View> }) {
   const navigator = useNavigator();
   const theme = useTheme();
   const { insets } = useScreenEdges();
@@ -38,6 +41,7 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
       {/* Not closed first: the drawer is still open on this page after the back. */}
       <View style={{ paddingLeft: insets.left }}>
         <DrawerEntry
+          ref={firstEntryRef}
           title="Accueil"
           tabbable={open}
           icon={(color) => <Icon name="home" size={ICON_SIZE} color={color} />}
@@ -54,10 +58,11 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
   );
 }
 
-function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean }) {
+function DrawerEntry({ title, icon, onPress, tabbable, ref }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean; ref?: Ref<View> | undefined }) {
   const theme = useTheme();
   return (
     <List.Item
+      ref={ref}
       title={title}
       titleStyle={[styles.entryTitle, { color: theme.colors.onSurface }]}
       left={({ color, style }) => <View style={style}>{icon(color)}</View>}
@@ -72,22 +77,33 @@ function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: 
 
 /**
  * A screen with the top bar and its own side drawer. The drawer's open state
- * belongs to this screen, so it stays as it was beneath a pushed page.
+ * belongs to this screen, so it stays as it was beneath a pushed page. Open,
+ * the drawer holds the focus, as a modal layer; the screen behind is out of
+ * reach until it closes.
  */
 export function DrawerScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const [open, setOpen] = useState(false);
   const { insets } = useScreenEdges();
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  useModalFocus({ open, active: useIsFocused(), panel, first: firstEntry, opener: menuButton, onClose: () => setOpen(false) });
   return (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       drawerType="front"
-      renderDrawerContent={() => <MainDrawer open={open} />}
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.fill}>
+          <MainDrawer open={open} firstEntryRef={firstEntry} />
+        </View>
+      )}
       drawerStyle={[styles.drawer, { width: DRAWER_WIDTH + insets.left }]}
+      overlayAccessibilityLabel={strings.closeMenu}
     >
-      <View style={styles.fill} testID={testID}>
-        <TopBar onMenu={() => setOpen(true)} />
+      <View style={styles.fill} testID={testID} {...behindModal(open)}>
+        <TopBar onMenu={() => setOpen(true)} menuRef={menuButton} />
         {children}
       </View>
     </Drawer>
