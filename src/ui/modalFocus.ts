@@ -10,7 +10,7 @@ export interface ModalFocus {
   panel: RefObject<View | null>;
   /** The control that takes the focus when the layer opens. */
   first: RefObject<View | null>;
-  /** Where the focus goes back when the layer closes. */
+  /** Where the focus goes back when the layer closes: a control, or the box around one. */
   opener?: RefObject<View | null>;
   /** What Escape does. */
   onClose: () => void;
@@ -22,6 +22,9 @@ const TABBABLE = 'a[href], button:not([disabled]), input:not([disabled]), select
 const element = (ref: RefObject<View | null> | undefined) => (ref?.current ?? null) as unknown as HTMLElement | null;
 
 const focus = (el: HTMLElement | null | undefined) => el?.focus({ preventScroll: true });
+
+/** Focuses `el`, or the first control inside it (Paper's buttons give the ref of their outer box). */
+const focusIn = (el: HTMLElement | null) => focus(el?.matches(TABBABLE) ? el : el?.querySelector<HTMLElement>(TABBABLE));
 
 /**
  * The keyboard of an open modal layer: the focus moves to its first control,
@@ -35,12 +38,12 @@ export function useModalFocus({ open, active = true, panel, first, opener, onClo
   useEffect(() => {
     if (!active) return;
     if (!open) {
-      if (wasOpen.current) focus(element(opener));
+      if (wasOpen.current) focusIn(element(opener));
       wasOpen.current = false;
       return;
     }
     wasOpen.current = true;
-    focus(element(first));
+    focusIn(element(first));
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
         e.preventDefault();
