@@ -105,7 +105,7 @@ describe('the outlined buttons', () => {
     ['"Réessayer" on the offline page', 'Réessayer', () => onRetry],
     ['"Gérer mes choix de confidentialité" on About', 'Gérer mes choix de confidentialité', (ads: AdService) => jest.spyOn(ads, 'showPrivacyOptions').mockImplementation(() => {})],
     ['"Politique de confidentialité" on About', 'Politique de confidentialité', () => jest.spyOn(_AboutState.prototype, 'openPrivacyPolicy').mockImplementation(() => {})],
-  ])('%s: one button for the screen reader, 48 high to touch, taking 40 of the column as drawn', async (_, label, action) => {
+  ])('%s: one button for the screen reader, reaching beyond the drawn button but taking no room of its own', async (_, label, action) => {
     const fake = fakeServices();
     fake.adSdk.consent = { canRequestAds: true, privacyOptionsRequired: true };
     await fake.ads.initialize();
@@ -116,8 +116,9 @@ describe('the outlined buttons', () => {
     const buttons = screen.getAllByRole('button', { name: label });
     expect(buttons).toHaveLength(1);
     const style = area(buttons[0]!);
-    expect(style.minHeight).toBe(48);
-    expect(style.minHeight + 2 * (style.marginVertical as number)).toBe(40);
+    expect((style.paddingVertical as number) + (style.marginVertical as number)).toBe(0);
+    // Paper draws the button 40 high inside a 1-wide outline.
+    expect(42 + 2 * (style.paddingVertical as number)).toBeGreaterThanOrEqual(48);
     // The drawn button inside it takes no press and no focus of its own.
     expect(within(buttons[0]!).getByText(label)).toBeTruthy();
     expect(buttons[0]!.findAll((n) => typeof n.type === 'string' && n.props.accessible !== false && n.props.accessibilityRole === 'button')).toHaveLength(1);

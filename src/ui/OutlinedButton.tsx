@@ -3,11 +3,11 @@ import { Button } from 'react-native-paper';
 
 import { palette } from './theme';
 
-/** How far the touch area reaches beyond the drawn button, above and below: 40 drawn, 48 to touch. */
-export const TOUCH_REACH = 4;
+/** How far the touch area reaches beyond the drawn button, above and below: 42 drawn (40 and its outline), 48 to touch. */
+export const TOUCH_REACH = 3;
 
 /**
- * Paper's outlined button as drawn, 40 high, in a touch area 48 high that
+ * Paper's outlined button as drawn, 40 high inside its outline, in a touch area 48 high that
  * takes the press and the screen reader's focus, as Android's accessibility
  * guidance asks. The area's reach lies over the space around the button, so
  * nothing around it moves; what comes last on a screen leaves it that
@@ -24,5 +24,5 @@ export function OutlinedButton({ label, onPress }: { label: string; onPress: () 
 }
 
 const styles = StyleSheet.create({
-  area: { minHeight: 40 + 2 * TOUCH_REACH, marginVertical: -TOUCH_REACH, justifyContent: 'center', cursor: 'pointer' },
+  area: { paddingVertical: TOUCH_REACH, marginVertical: -TOUCH_REACH, cursor: 'pointer' },
 });
