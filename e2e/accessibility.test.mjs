@@ -102,6 +102,7 @@ test('the drawer from the keyboard: it takes the focus, keeps Tab, closes on Esc
   await page.keyboard.press('Shift+Tab');
   walk.push(await focused(page));
   assert.deepEqual(walk, ['A Propos', 'Accueil', 'A Propos', 'Accueil']);
+  await page.waitForFunction(() => document.activeElement.getBoundingClientRect().x === 0); // slid in
   await screenshot(page, 'drawer-keyboard');
 
   await page.keyboard.press('Escape');
