@@ -81,7 +81,8 @@ export type HeadingLevels = Partial<Record<LessonBlockKind, number>>;
  */
 export function headingLevels(blocks: Lesson): HeadingLevels {
   const ranks = Object.entries(PLAN_RANKS) as [LessonBlockKind, number][];
-  const used = [...new Set(ranks.filter(([kind]) => blocks.some((b) => b.kind === kind)).map(([, rank]) => rank))].sort((a, b) => a - b);
+  const present = new Set(blocks.map((b) => b.kind));
+  const used = [...new Set(ranks.filter(([kind]) => present.has(kind)).map(([, rank]) => rank))].sort((a, b) => a - b);
   const levels: HeadingLevels = {};
   for (const [kind, rank] of ranks) if (used.includes(rank)) levels[kind] = used.indexOf(rank) + 1;
   return levels;
