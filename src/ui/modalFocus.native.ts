@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import type { ModalFocus } from './modalFocus';
+import type { ModalFocus } from './modalFocusTypes';
 
-export type { ModalFocus } from './modalFocus';
+export type { ModalFocus } from './modalFocusTypes';
 
 /**
  * The screen reader's focus of a modal layer: on its first control when it
