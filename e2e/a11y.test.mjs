@@ -1,6 +1,6 @@
 // axe-core audits of every screen of the web build: no critical or serious
 // finding, except the contrast of the app's fixed colours and its empty title
-// (see the README's "Accessibility" section for the list and its ratios).
+// (see docs/accessibility.md for the list and its ratios).
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -77,6 +77,15 @@ async function atList() {
   return gate;
 }
 
+/** Opens the list's drawer and waits until it has slid in and taken the focus. */
+async function openDrawer(page) {
+  await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
+  await page.waitForFunction(() => {
+    const entry = document.activeElement;
+    return entry?.getAttribute('aria-label') === 'Accueil' && entry.getBoundingClientRect().x === 0;
+  });
+}
+
 /** Each screen, reached as a user would; the page is left on it. */
 const SCREENS = {
   async 'the loading screen'() {
@@ -119,15 +128,12 @@ const SCREENS = {
   },
   async 'the drawer'() {
     const { page } = await atList();
-    await visible(page.getByRole('button', { name: strings.openMenu })).click();
-    await page.waitForTimeout(400); // the web drawer slides in with a CSS transition
-    await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).waitFor();
+    await openDrawer(page);
     return page;
   },
   async 'About'() {
     const { page, tick } = await atList();
-    await visible(page.getByRole('button', { name: strings.openMenu })).click();
-    await page.waitForTimeout(400);
+    await openDrawer(page);
     await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).click();
     await tick(600);
     await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
@@ -149,27 +155,34 @@ for (const [name, reach] of Object.entries(SCREENS)) {
   });
 }
 
-// Lesson 1 has every kind of block: section, sub- and blue headings, lead
-// paragraphs. axe measures contrast only of text inside the viewport, so the
-// lesson is audited screen by screen down to its end.
-test('axe: a lesson has no critical or serious finding, from top to end', async () => {
-  const { page, tick } = await atList();
-  await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).click();
-  await tick(1600);
-  const scroll = visible(page.getByTestId('lesson-scroll'));
-  await scroll.getByText(strings.courseLabel, { exact: true }).waitFor();
+// A lesson of each depth of plan: lesson 1 has every kind of block (section,
+// sub- and blue headings, lead paragraphs), lesson 6 numbered parts only,
+// lesson 2 its title alone. axe measures contrast only of text inside the
+// viewport, so each is audited screen by screen down to its end.
+for (const [title, plan, lastText] of [
+  ['Introduction', 'sections and their parts', /^La troisième tendance est l’exigence de sécurité juridique/],
+  ['La loi et le règlement', 'parts only', /^Une fois ratifiées/],
+  ['La légalité administrative', 'the title alone', 'La légalité administrative'],
+]) {
+  test(`axe: a lesson of ${plan} ("${title}") has no critical or serious finding, from top to end`, async () => {
+    const { page, tick } = await atList();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} ${title}` })).click();
+    await tick(1600);
+    const scroll = visible(page.getByTestId('lesson-scroll'));
+    await scroll.getByText(lastText, { exact: typeof lastText === 'string' }).last().waitFor();
 
-  const findings = [];
-  for (let screens = 0; ; screens++) {
-    findings.push(...(await seriousFindings(page)));
-    const atEnd = await scroll.evaluate((el) => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
-      el.scrollTop += el.clientHeight - 40;
-      return false;
-    });
-    if (atEnd) break;
-    assert.ok(screens < 200, 'the lesson ends');
-    await page.waitForTimeout(50);
-  }
-  assert.deepEqual(summary(findings), []);
-});
+    const findings = [];
+    for (let screens = 0; ; screens++) {
+      findings.push(...(await seriousFindings(page)));
+      const atEnd = await scroll.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+        el.scrollTop += el.clientHeight - 40;
+        return false;
+      });
+      if (atEnd) break;
+      assert.ok(screens < 200, 'the lesson ends');
+      await page.evaluate(() => new Promise(requestAnimationFrame)); // the scrolled screen is drawn
+    }
+    assert.deepEqual(summary(findings), []);
+  });
+}

@@ -202,14 +202,16 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
   const menu = visible(page.getByRole('button', { name: strings.openMenu }));
   await bigEnough(menu, 'drawer button');
   for (let n = 1; n <= TITLES.length; n++) await bigEnough(row(page, n), `row ${n}`);
-  assert.ok((await visible(page.getByRole('heading', { name: strings.appName, exact: true })).count()) >= 1);
+  // The top bar's "Quorvane" is the app's name, not a heading of the screen.
+  assert.equal(await visible(page.getByRole('heading', { name: strings.appName, exact: true })).count(), 0);
 
   await row(page, 3).click();
   await tick(600);
   const lessonPage = visible(page.getByTestId('lesson-page'));
   await bigEnough(lessonPage.getByRole('button', { name: strings.back }), 'back arrow');
-  await lessonPage.getByRole('heading', { name: strings.courseLabel }).waitFor();
-  await lessonPage.getByRole('heading', { name: TITLES[2] }).waitFor();
+  await lessonPage.getByText(strings.courseLabel, { exact: true }).waitFor();
+  assert.equal(await lessonPage.getByRole('heading', { name: strings.courseLabel }).count(), 0, '"Cours :" is a label');
+  await lessonPage.getByRole('heading', { name: TITLES[2], level: 1 }).waitFor();
   await lessonPage.getByRole('button', { name: strings.back }).click();
   await tick(600);
 
@@ -217,4 +219,5 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
   await page.waitForTimeout(400);
   const drawer = visible(page.getByTestId('main-drawer'));
   for (const name of [strings.drawerHome, strings.drawerAbout]) await bigEnough(drawer.getByRole('button', { name }), name);
+  await drawer.getByRole('heading', { name: strings.appName, exact: true }).waitFor();
 });

@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { OutlinedButton, TOUCH_REACH } from '../ui/OutlinedButton';
 import { useScreenEdges } from '../ui/screenEdges';
 import { strings } from '../ui/strings';
 import { palette, typeScale } from '../ui/theme';
@@ -11,7 +12,7 @@ export function OfflinePage({ onRetry }: { onRetry: () => void }) {
   const edges = useScreenEdges();
   return (
     <DrawerScreen testID="offline-page">
-      <ScrollView contentContainerStyle={[styles.offline, edges.bodyToFoot(0)]} testID="offline-scroll">
+      <ScrollView contentContainerStyle={[styles.offline, edges.bodyToFoot(TOUCH_REACH)]} testID="offline-scroll">
         <View style={styles.gap20} />
         <Text style={styles.offlineTitle} accessibilityRole="header">
           {strings.networkProblem}
@@ -22,9 +23,7 @@ export function OfflinePage({ onRetry }: { onRetry: () => void }) {
         <View style={styles.gap20} />
         <Text style={styles.offlineHint}>{strings.offlineHint}</Text>
         <View style={styles.gap20} />
-        <Button mode="outlined" textColor={palette.text} onPress={onRetry}>
-          {strings.retry}
-        </Button>
+        <OutlinedButton label={strings.retry} onPress={onRetry} />
       </ScrollView>
     </DrawerScreen>
   );

@@ -1,13 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
-import { ScreenState, useScreenState } from './ScreenState';
+import { OutlinedButton } from '../ui/OutlinedButton';
 import { useScreenEdges } from '../ui/screenEdges';
 import { strings } from '../ui/strings';
-import { palette, sizes, typeScale } from '../ui/theme';
+import { sizes, typeScale } from '../ui/theme';
+import { ScreenState, useScreenState } from './ScreenState';
 import { DrawerScreen } from './main_drawer';
 
 /**
@@ -61,14 +62,8 @@ export function About() {
         <Text>{strings.disclaimer1}</Text>
         <Text>{strings.disclaimer2}</Text>
         <View style={styles.privacy}>
-          <Button mode="outlined" textColor={palette.text} onPress={() => state.openPrivacyPolicy()}>
-            {strings.privacyPolicy}
-          </Button>
-          {state.privacyOptionsRequired ? (
-            <Button mode="outlined" textColor={palette.text} onPress={() => state.showPrivacyOptions()}>
-              {strings.privacyChoices}
-            </Button>
-          ) : null}
+          <OutlinedButton label={strings.privacyPolicy} onPress={() => state.openPrivacyPolicy()} />
+          {state.privacyOptionsRequired ? <OutlinedButton label={strings.privacyChoices} onPress={() => state.showPrivacyOptions()} /> : null}
         </View>
       </ScrollView>
     </DrawerScreen>

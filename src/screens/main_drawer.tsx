@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text, useTheme } from 'react-native-paper';
@@ -6,6 +7,7 @@ import { List, Text, useTheme } from 'react-native-paper';
 import { useNavigator } from '../navigation';
 import type { ScreenName } from '../routes';
 import { Icon, type IconName } from '../ui/Icon';
+import { behindModal, useModalFocus } from '../ui/modalFocus';
 import { useScreenEdges } from '../ui/screenEdges';
 import { strings } from '../ui/strings';
 import { palette, typeScale } from '../ui/theme';
@@ -21,7 +23,7 @@ export const DRAWER_ENTRIES: readonly { label: string; icon: IconName; route: Sc
 ];
 
 /** The side drawer: the app's emblem and title, then its entries. */
-export function MainDrawer({ open = true }: { open?: boolean }) {
+export function MainDrawer({ open = true, firstEntryRef }: { open?: boolean; firstEntryRef?: Ref<View> }) {
   const navigator = useNavigator();
   const theme = useTheme();
   const { insets } = useScreenEdges();
@@ -45,9 +47,10 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
       </View>
       {/* Not closed first: the drawer is still open on this page after the back. */}
       <View style={{ paddingLeft: insets.left }}>
-        {DRAWER_ENTRIES.map(({ label, icon, route }) => (
+        {DRAWER_ENTRIES.map(({ label, icon, route }, index) => (
           <DrawerEntry
             key={route}
+            ref={index === 0 ? firstEntryRef : undefined}
             title={label}
             tabbable={open}
             icon={(color) => <Icon name={icon} size={ICON_SIZE} color={color} />}
@@ -59,10 +62,11 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
   );
 }
 
-function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean }) {
+function DrawerEntry({ title, icon, onPress, tabbable, ref }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean; ref?: Ref<View> | undefined }) {
   const theme = useTheme();
   return (
     <List.Item
+      ref={ref}
       title={title}
       titleStyle={[styles.entryTitle, { color: theme.colors.onSurface }]}
       left={({ color, style }) => <View style={style}>{icon(color)}</View>}
@@ -77,22 +81,33 @@ function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: 
 
 /**
  * A screen with the top bar and its own side drawer. The drawer's open state
- * belongs to this screen, so it stays as it was beneath a pushed page.
+ * belongs to this screen, so it stays as it was beneath a pushed page. Open,
+ * the drawer holds the focus, as a modal layer; the screen behind is out of
+ * reach until it closes.
  */
 export function DrawerScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const [open, setOpen] = useState(false);
   const { insets } = useScreenEdges();
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  useModalFocus({ open, active: useIsFocused(), panel, first: firstEntry, opener: menuButton, onClose: () => setOpen(false) });
   return (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       drawerType="front"
-      renderDrawerContent={() => <MainDrawer open={open} />}
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.fill}>
+          <MainDrawer open={open} firstEntryRef={firstEntry} />
+        </View>
+      )}
       drawerStyle={[styles.drawer, { width: DRAWER_WIDTH + insets.left }]}
+      overlayAccessibilityLabel={strings.closeMenu}
     >
-      <View style={styles.fill} testID={testID}>
-        <TopBar onMenu={() => setOpen(true)} />
+      <View style={styles.fill} testID={testID} {...behindModal(open)}>
+        <TopBar onMenu={() => setOpen(true)} menuRef={menuButton} />
         {children}
       </View>
     </Drawer>

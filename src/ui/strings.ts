@@ -15,6 +15,7 @@ export const strings = {
   drawerAbout: 'A Propos',
   back: 'Retour',
   openMenu: 'Ouvrir le menu de navigation',
+  closeMenu: 'Fermer le menu',
 
   offlineNotice: 'Pas de connexion internet',
   networkProblem: 'Problème de connexion internet',
