@@ -10,6 +10,20 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 export const PHONE = { width: 412, height: 915 };
 
+/**
+ * Waits until `check` (sync or async) gives a truthy value, and returns it.
+ * The bound is only for a fault: a busy machine is slow, never this slow.
+ */
+export async function until(check, what, { boundMs = 30_000 } = {}) {
+  const deadline = Date.now() + boundMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`${what}: still not so after ${boundMs / 1000} s`);
+    await new Promise((ok) => setTimeout(ok, 20));
+  }
+}
+
 /** Only the elements of `locator` that are on screen (the stack keeps covered pages in the page). */
 export const visible = (locator) => locator.filter({ visible: true });
 
