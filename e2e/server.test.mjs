@@ -444,17 +444,20 @@ test('a rebuild swapped in while it serves: no 404 for a file both builds have, 
     const base = await url;
     const agent = new Agent({ keepAlive: true, maxSockets: 8 });
     const answers = [];
+    const BUILDS = 20;
     let builds = 0;
-    let serving = true;
     // Rebuilds every 20 ms (a real one takes seconds) while the requests go.
     const rebuilding = (async () => {
-      while (serving) {
+      while (builds < BUILDS) {
         build(++builds);
         await new Promise((ok) => setTimeout(ok, 20));
       }
     })();
+    let rebuilt = false;
+    rebuilding.then(() => (rebuilt = true));
+    // A cut answer is closed by the server; the bound is for one that never comes.
     const ask = (path) =>
-      get(new URL(path, base).href, { agent, timeoutMs: 2000 }).then(
+      get(new URL(path, base).href, { agent, timeoutMs: 20_000 }).then(
         (a) => {
           if (a.status !== 200) return answers.push(`${path} ${a.status}`);
           const whole = path === '/_expo/shared.js' ? a.body.equals(shared) : pages.has(a.body.toString());
@@ -462,14 +465,11 @@ test('a rebuild swapped in while it serves: no 404 for a file both builds have, 
         },
         (e) => answers.push(`${path} dropped ${e.code}`),
       );
-    for (let round = 0; round < 60; round++) {
-      await Promise.all(['/_expo/shared.js', '/', '/cours', '/', '/cours', '/', '/cours', '/'].map(ask));
-    }
-    serving = false;
+    // Rounds of requests for as long as the builds are being swapped in, however fast the machine.
+    while (!rebuilt) await Promise.all(['/_expo/shared.js', '/', '/cours', '/', '/cours', '/', '/cours', '/'].map(ask));
     await rebuilding;
     agent.destroy();
     assert.equal(child.exitCode, null, 'still running');
-    assert.ok(builds >= 20, `${builds} builds`);
     assert.deepEqual(answers.filter((a) => a !== 'whole'), [], 'every answer whole');
     assert.equal((await get(base)).body.toString(), pageOf(builds), 'serves the newest build');
     assert.equal(readdirSync(`${dir}.builds`).length, 3, 'the newest build and the two before it are kept');
@@ -542,6 +542,6 @@ test('downloads that the browser abandons leave no file open', { skip: !existsSy
       req.end();
     });
   }
-  await new Promise((ok) => setTimeout(ok, 300));
-  assert.ok(openFiles() - before < 10, `${openFiles() - before} more files open after 30 abandoned downloads`);
+  // Each file is closed once the server has seen its client go.
+  await until(() => openFiles() - before < 10, 'the files of 30 abandoned downloads closed');
 });

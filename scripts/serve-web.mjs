@@ -43,11 +43,8 @@ export const CONTENT_SECURITY_POLICY = Object.entries(POLICY)
   .map(([name, values]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)} ${values.join(' ')}`)
   .join('; ');
 
-/**
- * How long a connection may stand idle (a reader that stopped reading, a
- * request that never ends). `QUORVANE_IDLE_TIMEOUT_MS` sets another, for tests.
- */
-export const IDLE_TIMEOUT_MS = Number(process.env.QUORVANE_IDLE_TIMEOUT_MS) || 30_000;
+/** How long a connection may stand idle (a reader that stopped reading, a request that never ends). */
+export const IDLE_TIMEOUT_MS = 30_000;
 
 const HEADERS = {
   contentSecurityPolicy: { useDefaults: false, directives: POLICY },
