@@ -280,15 +280,16 @@ test('a client that stalls is let go after the idle timeout, its file closed', a
       if (readFirst === 0) socket.pause();
       else {
         let got = 0;
-        await new Promise((ok) =>
+        await new Promise((ok) => {
+          socket.once('close', ok);
           socket.on('data', (d) => {
             got += d.length;
             if (got >= readFirst) {
               socket.pause();
               ok();
             }
-          }),
-        );
+          });
+        });
       }
       sockets.push(socket);
     }
@@ -378,6 +379,7 @@ test('the edges of HTTP: links out of the folder, bad requests answered with the
       ['a link that stays inside', ask('/inside.js'), 200, 'self;'],
       ['headers too large', ask('/', [`X-Big: ${'a'.repeat(20_000)}`]), 431],
       ['two Host lines', ask('/', ['Host: y']), 400],
+      ['no Host line', 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
       ['an absolute-form target', ask(`http://127.0.0.1${f.path}`), 200, f.bytes.toString('latin1')],
       ['an absolute-form target for the page', ask('http://127.0.0.1/cours?x=1'), 200, '<html>page</html>'],
       ['a file with a trailing slash', ask('/sw.js/'), 404],

@@ -127,6 +127,8 @@ export function buildServer({ dir = 'dist', idleTimeoutMs = IDLE_TIMEOUT_MS } = 
     connectionTimeout: idleTimeoutMs,
     requestTimeout: idleTimeoutMs,
     return503OnClosing: false,
+    // The Host line is checked below, so that its 400 carries the headers of every answer.
+    http: { requireHostHeader: false },
     rewriteUrl: ({ url }) => (ABSOLUTE_FORM.test(url) ? url.replace(ABSOLUTE_FORM, '').replace(/^(?!\/)/, '/') : url),
     clientErrorHandler(error, socket) {
       if (error.code === 'ECONNRESET' || socket.destroyed) return;
@@ -148,8 +150,9 @@ export function buildServer({ dir = 'dist', idleTimeoutMs = IDLE_TIMEOUT_MS } = 
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       return reply.code(405).header('Allow', 'GET, HEAD').type('text/plain; charset=utf-8').send('Method Not Allowed\n');
     }
-    // Node keeps the first of two Host lines; HTTP/1.1 asks for a 400.
-    if (request.raw.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length > 1) {
+    // HTTP/1.1 asks for exactly one Host line (Node would keep the first of two).
+    const hosts = request.raw.rawHeaders.filter((name, i) => i % 2 === 0 && name.toLowerCase() === 'host').length;
+    if (hosts > 1 || (hosts === 0 && request.raw.httpVersion === '1.1')) {
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request\n');
     }
     // If-Range compares tags strongly, and every ETag here is weak: a tag never
