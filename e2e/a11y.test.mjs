@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
+import { drawerAt, lessonWhole, passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -119,15 +119,13 @@ const SCREENS = {
   async 'the drawer'() {
     const { page } = await atList();
     await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-    await page.waitForTimeout(400); // the web drawer slides in with a CSS transition
-    await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).waitFor();
+    await (await drawerAt(page, 0)).getByText('A Propos', { exact: true }).waitFor();
     return page;
   },
   async 'About'() {
     const { page, tick } = await atList();
     await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-    await page.waitForTimeout(400);
-    await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
+    await (await drawerAt(page, 0)).getByText('A Propos', { exact: true }).click();
     await tick(600);
     await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
     return page;
@@ -157,6 +155,8 @@ test('axe: a lesson has no critical or serious finding, from top to end', async 
   await tick(1600);
   const scroll = visible(page.getByTestId('lesson-scroll'));
   await scroll.getByText('Cours :', { exact: true }).waitFor();
+  // Every block drawn first, so that each screen is audited as it will stay.
+  await lessonWhole(page, 1);
 
   const findings = [];
   for (let screens = 0; ; screens++) {
@@ -168,7 +168,6 @@ test('axe: a lesson has no critical or serious finding, from top to end', async 
     });
     if (atEnd) break;
     assert.ok(screens < 200, 'the lesson ends');
-    await page.waitForTimeout(50);
   }
   assert.deepEqual(summary(findings), []);
 });

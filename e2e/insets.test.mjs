@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, PHONE, screenshot, startApp, TITLES, visible } from './support.mjs';
+import { drawerAt, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, TITLES, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -158,8 +158,7 @@ for (const [name, window] of [
     await passLoadingScreen(page);
     await page.clock.runFor(300);
     await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-    await page.waitForTimeout(400);
-    const drawer = visible(page.getByTestId('main-drawer'));
+    const drawer = await drawerAt(page, 0);
     const panel = await rect(drawer);
     assert.deepEqual([panel.top, panel.left], [0, 0], "the drawer's colour reaches the window's edges");
     assertInside(await onScreenButtons(drawer), safe, 'the drawer');
