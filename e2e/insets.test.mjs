@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { drawerAt, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, TITLES, visible } from './support.mjs';
+import { drawerAt, gotoApp, lessonWhole, passLoadingScreen, PHONE, screenshot, startApp, TITLES, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -146,8 +146,9 @@ for (const [name, window] of [
     await lesson.getByText(TITLES[5], { exact: true }).waitFor();
     assertInside(await onScreenButtons(lesson), safe, 'a lesson');
     await shotWithBars(page, `insets-${tag}-lesson`, window);
-    // Every block laid out first: the column grows a slice a frame.
+    // Every block laid out first: the rest of the column comes after the first screenful.
     await page.clock.runFor(3000);
+    await lessonWhole(page, 6);
     await assertBottomBar(lesson, 'lesson-scroll', safe, viewport);
     await shotWithBars(page, `insets-${tag}-lesson-end`, window);
     assert.deepEqual(errors, []);
