@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, startApp, strings, visible, palette } from './support.mjs';
+import { gotoApp, palette, passLoadingScreen, startApp, strings, visible } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -79,10 +79,10 @@ async function atList() {
 
 /** Opens the list's drawer and waits until it has slid in and taken the focus. */
 async function openDrawer(page) {
-  await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
+  await visible(page.getByRole('button', { name: strings.openMenu })).click();
   await page.waitForFunction(() => {
     const entry = document.activeElement;
-    return entry?.getAttribute('aria-label') === 'Accueil' && entry.getBoundingClientRect().x === 0;
+    return entry?.getAttribute('aria-label') === strings.drawerHome && entry.getBoundingClientRect().x === 0;
   });
 }
 

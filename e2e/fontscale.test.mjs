@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, startApp, strings, visible } from './support.mjs';
+import { drawerAt, gotoApp, passLoadingScreen, startApp, strings, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -77,8 +77,7 @@ test('a lesson at font scale 2: no text clipped or overlapping', async () => {
 test('About at font scale 2: no text clipped or overlapping', async () => {
   const page = await atList();
   await visible(page.getByRole('button', { name: strings.openMenu })).click();
-  await page.waitForTimeout(400);
-  await visible(page.getByTestId('main-drawer')).getByRole('button', { name: strings.drawerAbout }).click();
+  await (await drawerAt(page, 0)).getByRole('button', { name: strings.drawerAbout }).click();
   await page.clock.runFor(600);
   assert.deepEqual(await atDoubleSize(page, '[data-testid="about"]'), []);
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, PHONE, screenshot, startApp, strings, TITLES, visible, BANNER_SIZE } from './support.mjs';
+import { BANNER_SIZE, drawerAt, gotoApp, lessonWhole, passLoadingScreen, PHONE, screenshot, startApp, strings, TITLES, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -146,8 +146,9 @@ for (const [name, window] of [
     await lesson.getByText(TITLES[5], { exact: true }).waitFor();
     assertInside(await onScreenButtons(lesson), safe, 'a lesson');
     await shotWithBars(page, `insets-${tag}-lesson`, window);
-    // Every block laid out first: the column grows a slice a frame.
+    // Every block laid out first: the rest of the column comes after the first screenful.
     await page.clock.runFor(3000);
+    await lessonWhole(page, 6);
     await assertBottomBar(lesson, 'lesson-scroll', safe, viewport);
     await shotWithBars(page, `insets-${tag}-lesson-end`, window);
     assert.deepEqual(errors, []);
@@ -158,8 +159,7 @@ for (const [name, window] of [
     await passLoadingScreen(page);
     await page.clock.runFor(300);
     await visible(page.getByLabel(strings.openMenu)).click();
-    await page.waitForTimeout(400);
-    const drawer = visible(page.getByTestId('main-drawer'));
+    const drawer = await drawerAt(page, 0);
     const panel = await rect(drawer);
     assert.deepEqual([panel.top, panel.left], [0, 0], "the drawer's colour reaches the window's edges");
     assertInside(await onScreenButtons(drawer), safe, 'the drawer');

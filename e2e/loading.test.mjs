@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, screenshot, startApp, strings, styleOf } from './support.mjs';
+import { changedFrom, gotoApp, passLoadingScreen, screenshot, startApp, strings, styleOf } from './support.mjs';
 
 let app;
 before(async () => {
@@ -34,10 +34,8 @@ test('the loading screen: white bold text on blue, five bars in their colours, m
   const heights = () => bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const first = await heights();
   await screenshot(page, 'loading-1');
-  await page.waitForTimeout(300);
-  const second = await heights();
+  const second = await changedFrom(first, heights, 'the bars move');
   await screenshot(page, 'loading-2');
-  assert.notDeepEqual(first, second, 'the bars move');
   for (const h of [...first, ...second]) assert.ok(h >= 19 && h <= 50, `bar height ${h} within 40 %..100 % of 50`);
   assert.deepEqual(errors, []);
 });
@@ -59,8 +57,8 @@ test('after 5 s the gate is pushed, and the browser back uncovers the loading sc
   const bars = page.locator('[data-testid^="wave-bar-"]');
   const heights = () => bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const before = await heights();
-  await page.waitForTimeout(300); // the wave keeps real time, not the test's clock
-  assert.notDeepEqual(await heights(), before, 'the bars move again');
+  // The wave keeps real time, not the test's clock.
+  await changedFrom(before, heights, 'the bars move again');
   await page.clock.runFor(12000);
   assert.equal(await page.getByTestId('accueil').count(), 0, 'never pushed again');
   await screenshot(page, 'loading-after-back');

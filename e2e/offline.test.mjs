@@ -9,7 +9,7 @@ import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { APP_STARTED, gotoApp, passLoadingScreen, screenshot, startApp, strings, visible, palette } from './support.mjs';
+import { APP_STARTED, drawerAt, gotoApp, palette, passLoadingScreen, screenshot, startApp, strings, until, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -77,9 +77,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
   try {
     await gotoApp(page, portal.url);
     // The worker tries to install; its copy of the page is the portal's.
-    const started = Date.now();
-    while (portal.state.spoiled === 0 && Date.now() - started < 10_000) await page.waitForTimeout(100);
-    assert.ok(portal.state.spoiled > 0, 'the worker asked for the page');
+    await until(() => portal.state.spoiled > 0, 'the worker asked for the page');
     await page.waitForFunction(async () => {
       const r = await navigator.serviceWorker.getRegistration();
       return !r || (!r.installing && !r.waiting);
@@ -129,7 +127,7 @@ test('an offline copy that holds a bundle which fails to run: "Réessayer" drops
     await page.reload();
     await page.getByText(strings.startFailedTitle).waitFor();
     await page.getByRole('button', { name: strings.retry }).click();
-    await page.waitForFunction(APP_STARTED, null, { timeout: 10_000 });
+    await page.waitForFunction(APP_STARTED);
   } finally {
     await context.close();
   }
@@ -195,7 +193,7 @@ test('with the network cut after start-up, every icon is drawn, and no font is e
   const about = await iconIn(visible(page.getByRole('button', { name: strings.drawerAbout })));
   assert.deepEqual([home.testid, home.width, home.outline], ['icon-home', 24, true]);
   assert.deepEqual([about.testid, about.width, about.outline], ['icon-font_download', 24, true]);
-  await page.waitForTimeout(500); // the drawer slides in on real time
+  await drawerAt(page, 0);
   await screenshot(page, 'icons-offline-drawer');
   assert.deepEqual(fonts, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, screenshot, startApp, strings, styleOf, TITLES, visible } from './support.mjs';
+import { drawerAt, gotoApp, passLoadingScreen, screenshot, startApp, strings, styleOf, TITLES, visible } from './support.mjs';
 
 const NOTICE = strings.offlineNotice;
 
@@ -123,8 +123,7 @@ test('a double tap on a row or a drawer entry opens one page; the next tap after
   await tick(600);
 
   await visible(page.getByLabel(strings.openMenu)).click();
-  await page.waitForTimeout(400);
-  await doubleTap(visible(page.getByTestId('main-drawer')).getByRole('button', { name: strings.drawerAbout }));
+  await doubleTap((await drawerAt(page, 0)).getByRole('button', { name: strings.drawerAbout }));
   await tick(600);
   await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
   assert.equal(await pages('about'), 1);
@@ -138,7 +137,7 @@ test('offline taps on the list show the notice and open nothing', async () => {
   await context.setOffline(true);
   await tick(300);
   await visible(page.getByLabel(strings.openMenu)).click();
-  await page.waitForTimeout(400);
+  await drawerAt(page, 0);
   await visible(page.getByText(strings.drawerHome, { exact: true })).click();
   await tick(600);
   await row(page, 2).click();
@@ -151,9 +150,8 @@ test('the drawer: "Accueil" from the offline page opens the list; "A Propos"; st
   const { page, tick } = await atGate({ offline: true });
   await visible(page.getByText(strings.retry)).waitFor();
   await visible(page.getByLabel(strings.openMenu)).click();
-  await page.waitForTimeout(400);
+  const drawer = await drawerAt(page, 0);
   await screenshot(page, 'drawer');
-  const drawer = visible(page.getByTestId('main-drawer'));
   await drawer.getByText(strings.appName, { exact: true }).waitFor();
   assert.deepEqual(await styleOf(page, strings.drawerHome).then((s) => s.fontSize), '18px');
 
@@ -216,8 +214,7 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
   await tick(600);
 
   await menu.click();
-  await page.waitForTimeout(400);
-  const drawer = visible(page.getByTestId('main-drawer'));
+  const drawer = await drawerAt(page, 0);
   for (const name of [strings.drawerHome, strings.drawerAbout]) await bigEnough(drawer.getByRole('button', { name }), name);
   await drawer.getByRole('heading', { name: strings.appName, exact: true }).waitFor();
 });

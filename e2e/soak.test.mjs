@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, startApp, strings, TITLES, visible, BANNER_SIZE } from './support.mjs';
+import { BANNER_SIZE, drawerAt, gotoApp, passLoadingScreen, startApp, strings, TITLES, visible } from './support.mjs';
 
 
 let app;
@@ -48,19 +48,6 @@ async function atList(ads) {
 
 /** The census without the banners, which fill or not as the stays fall. */
 const screens = ({ listeners, lessons, homes, gates }) => ({ listeners, lessons, homes, gates });
-
-// The drawer slides in and out with a CSS transition, in real time: wait
-// until it stands where it should.
-async function drawerAt(page, x) {
-  const drawer = visible(page.getByTestId('main-drawer'));
-  const deadline = Date.now() + 3000;
-  for (;;) {
-    const box = await drawer.boundingBox();
-    if (box && (x === 0 ? box.x === 0 : box.x <= x)) return drawer;
-    assert.ok(Date.now() < deadline, `the drawer stays at x = ${box?.x}, not ${x}`);
-    await page.waitForTimeout(20);
-  }
-}
 
 async function openDrawer(page) {
   await visible(page.getByLabel(strings.openMenu)).click();

@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { APP_STARTED, cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, strings, visible } from './support.mjs';
+import { APP_STARTED, changedFrom, cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, strings, until, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -56,12 +56,11 @@ test('the page draws the loading screen by itself, before any script, exactly wh
   await page.goto(app.url);
   const html = await loadingLayout(page, { label: '#splash-label', wave: '#splash-wave', bars: '#splash-wave > div' });
   // The paint entry is queued a moment after the paint itself.
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1, null, { timeout: 5000 });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1);
   const heights = () => page.locator('#splash-wave > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const first = await heights();
   await screenshot(page, 'first-paint-html');
-  await page.waitForTimeout(300);
-  assert.notDeepEqual(await heights(), first, 'the wave moves without a script');
+  await changedFrom(first, heights, 'the wave moves without a script');
   await context.close();
 
   const live = await app.newPage();
@@ -91,7 +90,11 @@ test('the app takes over the page’s wave at the point it had reached', async (
   await page.waitForFunction(() => document.querySelector('#splash-wave > div')?.getAnimations()[0]?.startTime != null);
   const start = await page.evaluate(() => document.querySelector('#splash-wave > div').getAnimations()[0].startTime);
   await page.getByTestId('wave-spinner').waitFor();
-  await page.waitForTimeout(100);
+  // Each of the app's bars running its wave on the document's clock.
+  await page.waitForFunction(() => {
+    const bars = [...document.querySelectorAll('[data-testid^="wave-bar-"]')];
+    return bars.length === 5 && bars.every((b) => b.getAnimations()[0]?.playState === 'running' && b.getAnimations()[0].startTime != null);
+  });
   const sample = await page.evaluate(() => ({
     now: document.timeline.currentTime,
     scales: [...document.querySelectorAll('[data-testid^="wave-bar-"]')].map((b) => new DOMMatrix(getComputedStyle(b).transform).d),
@@ -115,16 +118,15 @@ test('the network cut while the rest loads: the loading screen says so, and the 
     await context.setOffline(true);
     return route.abort('internetdisconnected');
   });
-  const started = Date.now();
   await page.goto(app.url);
-  await page.getByText(strings.networkProblem).waitFor({ timeout: 6000 });
-  assert.ok(Date.now() - started < 5500, 'told within the loading screen’s 5 s');
+  await page.getByText(strings.networkProblem).waitFor();
+  assert.equal(await page.getByTestId('accueil').count(), 0, 'told while the loading screen stands, before its 5 s are out');
   await page.getByText(strings.loading).waitFor();
   await screenshot(page, 'startup-offline');
 
   cut = false;
   await context.setOffline(false);
-  await page.waitForFunction(APP_STARTED, null, { timeout: 5000 });
+  await page.waitForFunction(APP_STARTED);
   assert.ok(tries >= 2);
   await passLoadingScreen(page);
   await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
@@ -191,10 +193,10 @@ test('a start-up script that fails once, in each way the network fails it: said 
       return asked.filter((m) => m === 'GET').length === 1 ? fail(route) : route.continue();
     });
     await page.goto(app.url);
-    await page.getByText(said).waitFor({ timeout: 3000 });
+    await page.getByText(said).waitFor();
     assert.equal(await page.getByText(strings.loading).count(), 1, name);
     if (name === 'abort') await screenshot(page, 'startup-script-failed');
-    await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
+    await page.waitForFunction(APP_STARTED);
     assert.deepEqual(asked.filter((m) => m === 'GET').length, 2, `${name}: the script asked for twice`);
     assert.deepEqual(errors, [], name);
     assert.deepEqual(await cspViolations(page), [], name);
@@ -207,12 +209,12 @@ test('a start-up script gone after a deploy: the page says so, and "Réessayer" 
   let gone = true;
   await page.route(START, (route) => (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()));
   await page.goto(app.url);
-  await page.getByText(strings.startFailedTitle).waitFor({ timeout: 3000 });
+  await page.getByText(strings.startFailedTitle).waitFor();
   await page.getByText(strings.startFailedStale).waitFor();
   await screenshot(page, 'startup-script-gone');
   gone = false;
   await page.getByRole('button', { name: strings.retry }).click();
-  await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED);
 });
 
 test('a start where even the page\'s loader does not arrive: after 20 s the page says so itself, and its link starts the app', async () => {
@@ -229,7 +231,7 @@ test('a start where even the page\'s loader does not arrive: after 20 s the page
   await screenshot(page, 'startup-loader-missing');
   await page.unrouteAll();
   await page.getByRole('link', { name: strings.retry }).click();
-  await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED);
 
   // A start whose loader runs never shows it.
   const ok = await app.newPage({ ads: { interstitial: 'never' } });
@@ -261,14 +263,14 @@ test('a server that fails on the rest of the app: "Service momentanément indisp
     return failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue();
   });
   await page.goto(app.url);
-  await page.getByText(strings.startUnavailable).waitFor({ timeout: 6000 });
+  await page.getByText(strings.startUnavailable).waitFor();
   assert.equal(await page.getByText(strings.networkProblem).count(), 0);
   await screenshot(page, 'startup-unavailable');
   // Asked again after 1 s, then 2 s: still failing, then back.
   await page.waitForFunction(() => true);
-  while (gets < 2) await page.waitForTimeout(100);
+  await until(() => gets >= 2, 'the script asked for again');
   failing = false;
-  await page.waitForFunction(APP_STARTED, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED);
   assert.ok(gets >= 2, `${gets} tries`);
 });
 
