@@ -64,8 +64,15 @@ export function isReleaseBuild(env: Env): boolean {
   return release;
 }
 
-// Values are shown as JSON, so that a stray space or carriage return shows.
-const shown = (value: string | undefined) => JSON.stringify(value ?? '');
+const SHOWS = /^[\p{L}\p{M}\p{N}\p{P}\p{S}]$/u;
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
+/** Whether a character is one that a reader sees (not a space, a control, or a zero-width or filler character). */
+const visible = (char: string) => SHOWS.test(char) && !INVISIBLE.test(char);
+
+// Values are shown as JSON, so that a stray space or carriage return shows,
+// and any other character that does not show as a \u escape.
+const shown = (value: string | undefined) =>
+  JSON.stringify(value ?? '').replace(/[^ ]/gu, (c) => (visible(c) ? c : `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`));
 
 function setting(env: Env, name: AdSettingName, release: boolean): string {
   const { fallback, pattern, form } = AD_SETTINGS[name];
@@ -121,9 +128,6 @@ export function readAdIds(env: Env = process.env): AdIds {
 // character must be one that shows: an invisible one (a zero-width space, a soft
 // hyphen, a Hangul filler) would give readers an address they cannot see.
 const EMAIL = /^[^\s@<>"]+@[^\s@<>".]+(\.[^\s@<>".]+)+$/;
-const SHOWS = /^[\p{L}\p{M}\p{N}\p{P}\p{S}]$/u;
-const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
-const visible = (char: string) => SHOWS.test(char) && !INVISIBLE.test(char);
 /** Whether each part of the text (split at `@` and `.`) holds a letter or a digit. */
 const partsReadable = (text: string, separators: RegExp) => text.split(separators).every((part) => /[\p{L}\p{N}]/u.test(part));
 
@@ -145,9 +149,7 @@ export function readContactEmail(env: Env = process.env): string | null {
     }
     return null;
   }
-  // JSON shows the invisible characters as \u escapes, so the message shows what was refused.
-  const escaped = JSON.stringify(raw).replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
-  if (!isVisibleEmail(raw)) throw new Error(`QUORVANE_CONTACT_EMAIL is ${escaped}, which is not an email address made of visible characters.`);
+  if (!isVisibleEmail(raw)) throw new Error(`QUORVANE_CONTACT_EMAIL is ${shown(raw)}, which is not an email address made of visible characters.`);
   return raw;
 }
 

@@ -4,7 +4,7 @@
 // never none. The builds themselves stand in `<name>.builds/`; a build under
 // way holds a lock beside its folder (`<folder>.lock`, naming its process), so
 // that builds started together never remove each other's folders.
-import { lstatSync, mkdirSync, readdirSync, readFileSync, readlinkSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { lstatSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
 let made = 0;
