@@ -2,7 +2,7 @@
 // (plugins/withReleaseAdCheck.js runs scripts/check-release.mjs), run here as
 // Gradle runs it, with the shell's environment of each way to build a release.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -71,4 +71,21 @@ test('the Gradle check is added to app/build.gradle once, however often prebuild
   const once = addReleaseAdCheck('android {\n}\n');
   expect(addReleaseAdCheck(once)).toBe(once);
   expect(once.match(/tasks\.register\("releaseAdCheck"/g)).toHaveLength(1);
+});
+
+// A web build with the app's own AdMob id writes the app-ads.txt and the
+// policy page that AdMob and the store read: it is a release, refused before
+// anything is built unless its settings pass the same check.
+test.each([
+  ['no contact address', { ...OWN, QUORVANE_CONTROLLER_NAME: CONTACT.QUORVANE_CONTROLLER_NAME }, /QUORVANE_CONTACT_EMAIL is "": a release build needs/],
+  ['a contact address of invisible characters', { ...OWN, ...CONTACT, QUORVANE_CONTACT_EMAIL: '\u3164@\u3164.\u3164' }, /QUORVANE_CONTACT_EMAIL is "\\u3164@\\u3164\.\\u3164", which is not an email address/],
+  ['a test unit beside the app’s own id', { ...OWN, ...CONTACT, QUORVANE_BANNER_AD_UNIT_ID: GOOGLE_TEST_AD_IDS.bannerUnitId }, /QUORVANE_BANNER_AD_UNIT_ID .* one of Google's test identifiers/],
+])('a web build with the app’s own AdMob id and %s is refused, and builds nothing', (_name, env, message) => {
+  const served = join(dir, 'dist');
+  const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(QUORVANE_|EAS_BUILD)/.test(name)));
+  const run = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--dir', served], { cwd: root, env: { ...clean, ...env } as NodeJS.ProcessEnv, encoding: 'utf8' });
+  expect(run.stderr).toMatch(/^Web build refused: /m);
+  expect(run.stderr).toMatch(message);
+  expect(run.status).toBe(1);
+  expect(existsSync(`${served}.builds`)).toBe(false);
 });
