@@ -80,7 +80,7 @@ test.each([
   ['no contact address', { ...OWN, QUORVANE_CONTROLLER_NAME: CONTACT.QUORVANE_CONTROLLER_NAME }, /QUORVANE_CONTACT_EMAIL is "": a release build needs/],
   ['a contact address of invisible characters', { ...OWN, ...CONTACT, QUORVANE_CONTACT_EMAIL: '\u3164@\u3164.\u3164' }, /QUORVANE_CONTACT_EMAIL is "\\u3164@\\u3164\.\\u3164", which is not an email address/],
   ['a test unit beside the app’s own id', { ...OWN, ...CONTACT, QUORVANE_BANNER_AD_UNIT_ID: GOOGLE_TEST_AD_IDS.bannerUnitId }, /QUORVANE_BANNER_AD_UNIT_ID .* one of Google's test identifiers/],
-])('a web build with the app’s own AdMob id and %s is refused, and builds nothing', (_name, env, message) => {
+])('a web build with the app’s own AdMob id and %s is refused, and builds nothing', (_name, env: Record<string, string>, message) => {
   const served = join(dir, 'dist');
   const clean = Object.fromEntries(Object.entries(process.env).filter(([name]) => !/^(QUORVANE_|EAS_BUILD)/.test(name)));
   const run = spawnSync(process.execPath, [join(root, 'scripts', 'build-web.mjs'), '--dir', served], { cwd: root, env: { ...clean, ...env } as NodeJS.ProcessEnv, encoding: 'utf8' });
