@@ -31,11 +31,12 @@ const scripts = (dir) => {
 
 test('the production bundle carries neither the simulated network nor its test switches', () => {
   const shipped = scripts(PRODUCTION_DIST);
-  for (const trace of ['__quorvaneAdTest', 'simul\\xe9e', 'simulée', 'Annonce plein', 'simulated-banner', 'simulated-consent-form']) {
+  for (const trace of ['__quorvaneAdTest', '__quorvaneFaultTest', 'failed to draw', 'simul\\xe9e', 'simulée', 'Annonce plein', 'simulated-banner', 'simulated-consent-form']) {
     assert.ok(!shipped.includes(trace), `${trace} in the production bundle`);
   }
   // The test build has them, so the check looks at the right text.
-  assert.ok(scripts(process.env.E2E_DIST ?? 'dist-e2e').includes('__quorvaneAdTest'));
+  const testBuild = scripts(process.env.E2E_DIST ?? 'dist-e2e');
+  for (const trace of ['__quorvaneAdTest', '__quorvaneFaultTest']) assert.ok(testBuild.includes(trace), trace);
 });
 
 /** The list, then a lesson and back, logging what the console says of ads. */

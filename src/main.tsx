@@ -38,7 +38,9 @@ import { PrivacyPolicy } from './screens/PrivacyPolicy';
 import { useServices, type Services } from './services';
 import { testProbe } from './runtime/testProbe';
 import { preloadAssets } from './runtime/preload';
+import { faultyScreenLayout } from './runtime/renderFault';
 import { ScreenState, useScreenState } from './runtime/ScreenState';
+import { AppErrorBoundary } from './ui/AppErrorBoundary';
 import { Icon, isIconName } from './ui/Icon';
 import { palette } from './ui/theme';
 import { LoadingView } from './ui/LoadingView';
@@ -132,7 +134,7 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** The stack of every screen, from its first page up. */
 export function RootStack({ initialRouteName = 'Loading' }: { initialRouteName?: ScreenName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }} screenLayout={faultyScreenLayout}>
       {SCREENS.map(({ name, component }) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}
@@ -145,6 +147,7 @@ export function RootStack({ initialRouteName = 'Loading' }: { initialRouteName?:
 const DevChecks = __DEV__ ? StrictMode : Fragment;
 
 export function MyApp() {
+  const { reportError } = useServices();
   useEffect(() => {
     if (testProbe) testProbe.ready = true;
   }, []);
@@ -154,10 +157,15 @@ export function MyApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <RootSiblingParent>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
-              <StatusBar style="light" />
-              <RootStack />
-            </NavigationContainer>
+            {/* After a screen failed to draw, "Réessayer" starts a new stack at the list, not at the loading screen. */}
+            <AppErrorBoundary report={reportError}>
+              {(retried) => (
+                <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => '' }} theme={navigationTheme}>
+                  <StatusBar style="light" />
+                  <RootStack initialRouteName={retried ? 'Accueil' : undefined} />
+                </NavigationContainer>
+              )}
+            </AppErrorBoundary>
           </RootSiblingParent>
         </PaperProvider>
       </SafeAreaProvider>

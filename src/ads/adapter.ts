@@ -60,3 +60,11 @@ export interface AdSdkAdapter<Banner, Interstitial> {
   showInterstitial(interstitial: Interstitial): Promise<void>;
   destroyInterstitial(interstitial: Interstitial): void;
 }
+
+/**
+ * What each platform's ad network file gives (sdk.tsx for the web,
+ * sdk.native.tsx for Android), each export checked against its member here.
+ */
+export interface AdSdkModule {
+  createAdSdk(): AdSdkAdapter<unknown, unknown>;
+}

@@ -17,7 +17,7 @@ import mobileAds, {
 
 import type { ConsentDebug } from '../../app.config';
 
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
+import type { AdSdkAdapter, AdSdkModule, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
 import { BannerWatchers } from './BannerWatchers';
 import type { AdSize } from './types';
 
@@ -65,30 +65,28 @@ function GoogleBannerView({ banner }: { banner: NativeBanner }) {
   );
 }
 
-export function createAdSdk(): AdSdkAdapter<NativeBanner, InterstitialAd> {
-  return {
-    // Shows Google's consent form only where it is required (the EEA and the
-    // UK), and says whether ads may be requested.
-    gatherConsent: (debug) => AdsConsent.gatherConsent(consentOptions(debug)).then(consentOf),
-    consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
-    showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
-    initialize: () => mobileAds().initialize(),
-    createBanner: (spec, events) => ({ ...spec, googleSize: googleBannerSize(spec.size), events, destroyed: false, watchers: new BannerWatchers() }),
-    destroyBanner(banner) {
-      banner.destroyed = true;
-      banner.watchers.notify();
-    },
-    renderBanner: (banner) => <GoogleBannerView banner={banner} />,
-    loadInterstitial(spec, events) {
-      const ad = InterstitialAd.createForAdRequest(spec.unitId, { ...spec.request });
-      ad.addAdEventListener(AdEventType.LOADED, () => events.onLoaded());
-      ad.addAdEventListener(AdEventType.ERROR, (error) => events.onFailed(error));
-      ad.load();
-      return ad;
-    },
-    // Throws at once for a destroyed ad; rejects before the load and for a
-    // second show. The advertising client absorbs both.
-    showInterstitial: (ad) => ad.show(),
-    destroyInterstitial: (ad) => ad.destroy(),
-  };
-}
+export const createAdSdk = ((): AdSdkAdapter<NativeBanner, InterstitialAd> => ({
+  // Shows Google's consent form only where it is required (the EEA and the
+  // UK), and says whether ads may be requested.
+  gatherConsent: (debug) => AdsConsent.gatherConsent(consentOptions(debug)).then(consentOf),
+  consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
+  showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
+  initialize: () => mobileAds().initialize(),
+  createBanner: (spec, events) => ({ ...spec, googleSize: googleBannerSize(spec.size), events, destroyed: false, watchers: new BannerWatchers() }),
+  destroyBanner(banner) {
+    banner.destroyed = true;
+    banner.watchers.notify();
+  },
+  renderBanner: (banner) => <GoogleBannerView banner={banner} />,
+  loadInterstitial(spec, events) {
+    const ad = InterstitialAd.createForAdRequest(spec.unitId, { ...spec.request });
+    ad.addAdEventListener(AdEventType.LOADED, () => events.onLoaded());
+    ad.addAdEventListener(AdEventType.ERROR, (error) => events.onFailed(error));
+    ad.load();
+    return ad;
+  },
+  // Throws at once for a destroyed ad; rejects before the load and for a
+  // second show. The advertising client absorbs both.
+  showInterstitial: (ad) => ad.show(),
+  destroyInterstitial: (ad) => ad.destroy(),
+})) satisfies AdSdkModule['createAdSdk'];

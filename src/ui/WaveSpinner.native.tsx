@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
+import { barScale, SAMPLES, WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -56,7 +56,7 @@ function useWave(duration: number, running: boolean): Animated.Value {
  * the last. Driven by the native animation driver, so it keeps moving while
  * JavaScript is busy.
  */
-export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
+export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }) => {
   const progress = useWave(duration, running);
 
   const scales = useMemo(() => {
@@ -78,4 +78,4 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
       ))}
     </WaveBox>
   );
-}
+}) satisfies WaveSpinnerModule['WaveSpinner'];

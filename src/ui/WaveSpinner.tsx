@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
+import { barScale, SAMPLES, WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -52,7 +52,7 @@ const waveOfBar = StyleSheet.create(
  * keeps moving while JavaScript is busy, and the start-up bundle needs no
  * animation library.
  */
-export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
+export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }) => {
   // Where the wave stands now, as a negative delay: each bar starts mid-cycle.
   const [elapsed] = useState(() => performance.now() - epoch);
   const barWidth = size / itemCount;
@@ -74,4 +74,4 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
       })}
     </WaveBox>
   );
-}
+}) satisfies WaveSpinnerModule['WaveSpinner'];

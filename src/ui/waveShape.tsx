@@ -14,6 +14,15 @@ export interface WaveSpinnerProps {
   running?: boolean;
 }
 
+/**
+ * What each platform's spinner file gives: a CSS animation in a browser
+ * (WaveSpinner.tsx), the native animation driver on a phone
+ * (WaveSpinner.native.tsx). Each export is checked against its member here.
+ */
+export interface WaveSpinnerModule {
+  WaveSpinner(props: WaveSpinnerProps): ReactNode;
+}
+
 const MIN_SCALE = 0.4;
 /** Points of the sine that the animation passes through in one cycle. */
 export const SAMPLES = 24;
