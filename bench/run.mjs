@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { COURSE } from '../e2e/course.mjs';
-import { fillBuildColors } from '../scripts/fillColors.mjs';
+import { fillBuildPage } from '../scripts/fillPage.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 import { heapNow } from './heapUsage.mjs';
 
@@ -36,7 +36,7 @@ function build(args, outDir) {
     stdio: 'ignore',
     env: { ...process.env, EXPO_PUBLIC_SIMULATED_ADS: '1' },
   });
-  if (args.includes('web')) fillBuildColors(outDir);
+  if (args.includes('web')) fillBuildPage(outDir);
 }
 
 // Builds and floor pages of its own, outside the project, so that a run

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
+import { gotoApp, passLoadingScreen, screenshot, startApp, strings, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -19,12 +19,12 @@ test('a lesson page that throws gives the error page and one report; "Réessayer
   });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).click();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).click();
 
   const failure = page.getByTestId('render-failure');
-  await failure.getByRole('heading', { name: 'Une erreur est survenue' }).waitFor();
+  await failure.getByRole('heading', { name: strings.renderFailureTitle }).waitFor();
   await failure.getByText('Cette page n’a pas pu s’afficher.', { exact: false }).waitFor();
-  const retry = failure.getByRole('button', { name: 'Réessayer' });
+  const retry = failure.getByRole('button', { name: strings.retry });
   const box = await retry.boundingBox();
   assert.ok(box.height >= 48 && box.width >= 48, `touch area ${box.width} x ${box.height}`);
   // What the page reported has reached the test by the time a later answer does.
@@ -38,13 +38,13 @@ test('a lesson page that throws gives the error page and one report; "Réessayer
 
   await retry.click();
   // The list at once, under the app's own bars: no loading screen before it.
-  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
   assert.equal(await visible(page.getByText('CHARGEMENT...')).count(), 0);
   assert.equal(await failure.count(), 0);
   await screenshot(page, 'render-failure-retried');
 
   // The rest of the app goes on: another lesson opens.
-  await visible(page.getByRole('button', { name: 'Cours : Les sources de la légalité' })).click();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} Les sources de la légalité` })).click();
   await visible(page.getByTestId('lesson-page')).waitFor();
   assert.equal(errors.length, 1);
   await context.close();

@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { POLICY, writeWebPages } from '../scripts/webPages.mjs';
-import { cspViolations, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, visible } from './support.mjs';
+import { cspViolations, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, strings, visible } from './support.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
@@ -24,12 +24,12 @@ test('About’s "Politique de confidentialité" opens the policy page, which scr
   const { page, errors } = await app.newPage({ clock: true });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-  await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
+  await visible(page.getByLabel(strings.openMenu)).click();
+  await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).click();
   const about = visible(page.getByTestId('about'));
-  await about.getByRole('button', { name: 'Politique de confidentialité' }).waitFor();
+  await about.getByRole('button', { name: strings.privacyPolicy }).waitFor();
   await screenshot(page, 'about-privacy-policy-button');
-  await about.getByRole('button', { name: 'Politique de confidentialité' }).click();
+  await about.getByRole('button', { name: strings.privacyPolicy }).click();
   await page.clock.runFor(1000);
   const policy = visible(page.getByTestId('privacy-policy'));
   await policy.getByText(POLICY.updated).waitFor();
@@ -42,9 +42,9 @@ test('About’s "Politique de confidentialité" opens the policy page, which scr
   const box = await contact.boundingBox();
   assert.ok(box.y + box.height <= PHONE.height, `the last line comes fully into view (ends at ${box.y + box.height})`);
   await screenshot(page, 'privacy-policy-end');
-  await policy.getByLabel('Retour').click();
+  await policy.getByLabel(strings.back).click();
   await page.clock.runFor(1000);
-  await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
+  await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
 
@@ -56,7 +56,7 @@ test('/confidentialite is the policy as a static page, whole without JavaScript 
     const answer = await page.goto(new URL('/confidentialite', app.url).href);
     assert.equal(answer.status(), 200);
     assert.match(answer.headers()['content-security-policy'], /script-src 'self'/);
-    assert.equal(await page.locator('h1').textContent(), 'Politique de confidentialité');
+    assert.equal(await page.locator('h1').textContent(), strings.privacyPolicy);
     assert.deepEqual(await page.locator('h2').allTextContents(), POLICY.sections.map((s) => s.heading));
     await page.getByText(POLICY.updated).waitFor();
     await page.getByText(POLICY.contact.missing).waitFor();
@@ -88,7 +88,7 @@ test('the server answers /confidentialite with the page’s file, and the servic
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
   await page.goto(new URL('/confidentialite', app.url).href);
   assert.equal(await page.locator('script').count(), 0, 'the static page, not the app’s');
-  assert.equal(await page.locator('h1').textContent(), 'Politique de confidentialité');
+  assert.equal(await page.locator('h1').textContent(), strings.privacyPolicy);
   assert.deepEqual(await cspViolations(page), []);
   await context.close();
 });

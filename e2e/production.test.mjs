@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, PRODUCTION_DIST, screenshot, startApp, visible } from './support.mjs';
+import { gotoApp, passLoadingScreen, PRODUCTION_DIST, screenshot, startApp, strings, visible, BANNER_SIZE } from './support.mjs';
 
 let production;
 let testBuild;
@@ -31,7 +31,7 @@ const scripts = (dir) => {
 
 test('the production bundle carries neither the simulated network nor its test switches', () => {
   const shipped = scripts(PRODUCTION_DIST);
-  for (const trace of ['__quorvaneAdTest', '__quorvaneFaultTest', 'failed to draw', 'simul\\xe9e', 'simulée', 'Annonce plein', 'simulated-banner', 'simulated-consent-form']) {
+  for (const trace of ['__quorvaneAdTest', '__quorvaneTest', '__quorvaneFaultTest', 'failed to draw', 'simul\\xe9e', 'simulée', 'Annonce plein', 'simulated-banner', 'simulated-consent-form']) {
     assert.ok(!shipped.includes(trace), `${trace} in the production bundle`);
   }
   // The test build has them, so the check looks at the right text.
@@ -44,7 +44,7 @@ async function visit(app, ads) {
   const { page, logs, errors, context } = await app.newPage({ clock: true, ads });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  const row = visible(page.getByRole('button', { name: 'Cours : Introduction' }));
+  const row = visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` }));
   await row.waitFor();
   await page.clock.runFor(2000);
   const slot = await visible(page.getByTestId('banner-slot')).boundingBox();
@@ -58,7 +58,7 @@ async function visit(app, ads) {
 
 test('blank 50-high banner bars, the console lines of failed loads, and a lesson that opens with no interstitial', async () => {
   const seen = await visit(production);
-  assert.deepEqual(seen.slot, { x: 0, y: 915 - 50, width: 412, height: 50 });
+  assert.deepEqual(seen.slot, { x: 0, y: 915 - BANNER_SIZE.height, width: 412, height: BANNER_SIZE.height });
   for (const label of ['Annonce · simulée', 'Annonce plein écran', 'Vos choix de confidentialité']) {
     assert.equal(await seen.page.getByText(label).count(), 0, label);
   }

@@ -17,8 +17,8 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-import { fillBuildColors } from './fillColors.mjs';
 import { readExtra } from './appConfig.mjs';
+import { fillBuildPage, fillLoader } from './fillPage.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
 import { isOwnAppId, POLICY_PATH, writeWebPages } from './webPages.mjs';
 
@@ -43,7 +43,7 @@ const dir = freshBuildFolder(served);
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 // Before the worker lists the files and the copies are made: both must see the filled ones.
-fillBuildColors(dir);
+fillBuildPage(dir);
 console.log(`Pages beside the app: ${writeWebPages(dir, settings).join(', ')}`);
 
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
@@ -55,10 +55,7 @@ const page = readFileSync(pagePath, 'utf8');
 const startTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/.exec(page);
 if (!startTag) throw new Error('The page has no start-up script to stand by');
 // The loader runs before any bundle: the waits and words it shares with the app are written into it here.
-const LOADER_ARGUMENT = '/* RETRY */ null';
-const loaderSource = readFileSync('web/pageLoader.js', 'utf8');
-if (!loaderSource.includes(LOADER_ARGUMENT)) throw new Error(`web/pageLoader.js has no ${LOADER_ARGUMENT} for the start-up's waits and words`);
-const loader = loaderSource.replace(LOADER_ARGUMENT, () => readFileSync('src/startup/retry.json', 'utf8').trim());
+const loader = fillLoader(readFileSync('web/pageLoader.js', 'utf8'));
 const loaderUrl = `/_expo/static/js/web/loader-${createHash('md5').update(loader).digest('hex')}.js`;
 writeFileSync(join(dir, loaderUrl), loader);
 const startScript = readFileSync(join(dir, startTag[1]));

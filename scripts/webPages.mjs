@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readExtra } from './appConfig.mjs';
-import { COLORS } from './fillColors.mjs';
+import { COLORS } from './fillPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 

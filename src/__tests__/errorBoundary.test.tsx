@@ -13,11 +13,20 @@ jest.mock('react-native-safe-area-context', () => ({
 
 // The first lesson's page fails as it draws, every time.
 const mockDrawFault = new Error('the page failed to draw');
-jest.mock('../pages/page1', () => ({
-  PageUn: () => {
-    throw mockDrawFault;
-  },
-}));
+jest.mock('../pages/LessonPage', () => {
+  const actual = jest.requireActual('../pages/LessonPage');
+  return {
+    ...actual,
+    lessonPage: (route: string) =>
+      route === 'PageUn'
+        ? {
+            PageUn: () => {
+              throw mockDrawFault;
+            },
+          }
+        : actual.lessonPage(route),
+  };
+});
 
 beforeEach(() => {
   jest.useFakeTimers();

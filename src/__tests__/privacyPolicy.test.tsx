@@ -13,6 +13,7 @@ import { RootStack } from '../main';
 import { contactLine } from '../legal/policyText';
 import { PrivacyPolicy } from '../screens/PrivacyPolicy';
 import { ServicesProvider } from '../services';
+import { strings } from '../ui/strings';
 
 const extra = () => Constants.expoConfig!.extra as { contactEmail: string | null; controllerName?: string | null };
 afterEach(() => {
@@ -24,9 +25,9 @@ test('About’s "Politique de confidentialité" pushes the policy, whose back ar
   const fake = fakeServices();
   renderScreen(<RootStack initialRouteName="About" />, fake.services);
   await act(settle);
-  fireEvent.press(screen.getByRole('button', { name: 'Politique de confidentialité' }));
+  fireEvent.press(screen.getByRole('button', { name: strings.privacyPolicy }));
   await act(settle);
-  expect(screen.getByText('Politique de confidentialité', { exact: true })).toBeTruthy();
+  expect(screen.getByText(strings.privacyPolicy, { exact: true })).toBeTruthy();
   expect(screen.getByText(POLICY.updated)).toBeTruthy();
   expect(screen.getByText(POLICY.sections[1]!.heading)).toBeTruthy();
   // A build without a contact address or a controller says so, and invents none.
@@ -35,9 +36,9 @@ test('About’s "Politique de confidentialité" pushes the policy, whose back ar
   expect(screen.queryByText(/@/)).toBeNull();
   // No ad on the policy: no banner was asked for.
   expect(fake.adSdk.banners).toHaveLength(0);
-  fireEvent.press(screen.getByLabelText('Retour'));
+  fireEvent.press(screen.getByLabelText(strings.back));
   await act(settle);
-  expect(screen.getByText('A Propos :')).toBeTruthy();
+  expect(screen.getByText(strings.aboutHeading)).toBeTruthy();
   expect(screen.queryByTestId('privacy-policy')).toBeNull();
 });
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { ConsentDebug } from '../../app.config';
-import { reportUnhandledError } from '../runtime/errors';
+import { reportUnhandledError } from '../reportError';
 
 export interface AdUnitIds {
   bannerUnitId: string;

@@ -19,7 +19,7 @@ import type { ConsentDebug } from '../../app.config';
 
 import type { AdSdkAdapter, AdSdkModule, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
 import { BannerWatchers } from './BannerWatchers';
-import type { AdSize } from './types';
+import { bannerSizeName, type AdSize } from './bannerSizes';
 
 interface NativeBanner extends BannerSpec {
   readonly googleSize: BannerAdSize;
@@ -41,10 +41,11 @@ const consentOptions = (debug: ConsentDebug | undefined): AdsConsentInfoOptions 
   ...(debug?.testDeviceIds && { testDeviceIdentifiers: [...debug.testDeviceIds] }),
 });
 
-/** The Google library's size for a banner: the app shows only the standard 320 x 50 one. */
-function googleBannerSize({ width, height }: AdSize): BannerAdSize {
-  if (width === 320 && height === 50) return BannerAdSize.BANNER;
-  throw new Error(`No Google banner size is mapped for ${width} x ${height}: only 320 x 50 (BANNER) is.`);
+/** The Google library's size for a banner: one of the standard sizes. */
+function googleBannerSize(size: AdSize): BannerAdSize {
+  const name = bannerSizeName(size);
+  if (name) return BannerAdSize[name];
+  throw new Error(`No Google banner size is mapped for ${size.width} x ${size.height}: only the standard sizes are.`);
 }
 
 // The SDK's banner loads itself when its view is first drawn, which follows the

@@ -11,6 +11,6 @@ type CreateAdSdk = AdSdkModule['createAdSdk'];
 /* eslint-disable @typescript-eslint/no-require-imports -- an import would bring both networks into every bundle */
 export const createAdSdk: CreateAdSdk =
   __DEV__ || process.env.EXPO_PUBLIC_SIMULATED_ADS === '1'
-    ? (require('./simulatedSdk') as { createAdSdk: CreateAdSdk }).createAdSdk
-    : (require('./noAdsSdk') as { createAdSdk: CreateAdSdk }).createAdSdk;
+    ? (require('./web/simulatedSdk') as { createAdSdk: CreateAdSdk }).createAdSdk
+    : (require('./web/noAdsSdk') as { createAdSdk: CreateAdSdk }).createAdSdk;
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,6 +1,7 @@
 import { blueHeading, boldParagraph, leadParagraph, paragraph, sectionHeading, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("Introduction", [
+export default lesson(LESSON_TITLES.PageUn, [
   paragraph("Quels rapports l’administration a-t-elle avec le droit ? Quelle est la nature de ses règles ? Que recouvre, au sens strict, le droit administratif ?"),
   sectionHeading("Section 1: l’Administration"),
   paragraph("Pour délimiter le droit administratif, il faut d’abord savoir ce qu’est l’administration, puisque ce droit se présente comme celui qui s’applique à elle. Or la notion est difficile à cerner : aucun texte, ni la Constitution de 1958 ni la loi, n’en donne une définition, alors que le mot y apparaît à plusieurs reprises. Le juriste doit donc la construire lui-même : c’est là une première difficulté."),

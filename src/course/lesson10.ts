@@ -1,6 +1,7 @@
 import { boldParagraph, leadParagraph, paragraph, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("Les assouplissements du principe de légalité en période exceptionnelle", [
+export default lesson(LESSON_TITLES.PageDix, [
   paragraph("Le principe de légalité suppose une période normale, dans laquelle l’administration dispose du temps et des moyens nécessaires pour agir dans le respect de la règle de droit. Lorsque survient une crise grave, guerre, insurrection ou catastrophe naturelle, cette soumission rigoureuse peut se révéler impossible, voire nuisible : la légalité est alors assouplie. Portalis écrivait déjà, dans son Discours préliminaire du premier projet de Code civil, que les lois sont faites pour les hommes et non les hommes pour les lois Ž le droit, qui sert la vie sociale, ne saurait jamais se retourner contre elle."),
   paragraph("Une légalité trop stricte pourrait paralyser l’administration lorsque son action est la plus nécessaire. Le droit admet donc une légalité d’exception, issue de la théorie jurisprudentielle des circonstances exceptionnelles et de textes qui organisent des régimes de crise, tel l’état d’urgence sanitaire, créé par la loi n° 2020-290 du 23 mars 2020 dans le code de la santé publique et en vigueur jusqu’en 2022."),
   subHeading("1. La théorie jurisprudentielle des circonstances exceptionnelles"),

@@ -1,6 +1,7 @@
 import { boldParagraph, leadParagraph, paragraph, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("La loi et le règlement", [
+export default lesson(LESSON_TITLES.PageSix, [
   paragraph("À côté de la Constitution, la loi et le règlement sont les autres sources écrites nationales."),
   leadParagraph("Loi ", ": acte voté par le Parlement selon la procédure législative fixée par la Constitution. Elle est en principe générale et impersonnelle : elle s’applique à tous ceux qui se trouvent dans la situation qu’elle vise. Expression de la volonté générale selon l’article 6 de la Déclaration de 1789, la loi doit énoncer des règles, c’est-à-dire avoir une portée normative."),
   paragraph("Le Conseil constitutionnel l’a rappelé par sa décision du 21 avril 2005, Loi d’orientation et de programme pour l’avenir de l’école : « la loi a pour vocation d’énoncer des règles et doit par suite être revêtue d’une portée normative ». Il a censuré des dispositions de ce texte manifestement dépourvues de toute portée normative. La loi doit aussi respecter le principe de clarté et l’objectif de valeur constitutionnelle d’accessibilité et d’intelligibilité de la loi : le législateur doit adopter des dispositions précises, sans laisser à d’autres autorités le soin de fixer des règles relevant de la loi."),

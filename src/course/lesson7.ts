@@ -1,6 +1,7 @@
 import { boldParagraph, leadParagraph, paragraph, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("La jurisprudence administrative", [
+export default lesson(LESSON_TITLES.PageSept, [
   paragraph("On présente souvent le droit administratif comme un droit essentiellement jurisprudentiel, construit par le juge bien plus que par le législateur. Et pourtant, toutes les solutions du juge administratif ne constituent pas des normes : beaucoup ne font que trancher un litige particulier, et seules certaines d’entre elles deviennent une source de la légalité."),
   paragraph("Quand il juge, le juge administratif a deux fonctions :"),
   paragraph("- Une fonction d’interprétation : il précise le sens et la portée des textes qu’il applique, sans créer de règle nouvelle ; l’interprétation, qui clarifie le texte, n’est pas une source de la légalité."),

@@ -1,6 +1,7 @@
 import { boldParagraph, leadParagraph, paragraph, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("La portée du principe de légalité en période normale", [
+export default lesson(LESSON_TITLES.PageNeuf, [
   // Introduction
   paragraph("Le principe de légalité ne se borne pas à interdire à l’administration de violer le droit : il détermine aussi ce qu’elle doit faire et la liberté dont elle dispose. Sa portée est donc double. D’une part, la légalité lui impose tantôt une obligation d’abstention, tantôt une obligation d’action. D’autre part, elle lui laisse une liberté variable : compétence liée, si la décision est dictée par les textes, ou pouvoir discrétionnaire, si l’autorité est libre de choisir sa décision."),
 

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { barScale, SAMPLES, WaveBox, type WaveSpinnerModule } from './waveShape';
+import { barLag, barScale, SAMPLES } from './loadingScreen';
+import { WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -62,7 +63,7 @@ export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barCol
   const scales = useMemo(() => {
     const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
     return Array.from({ length: itemCount }, (_, i) =>
-      progress.interpolate({ inputRange, outputRange: inputRange.map((t) => barScale(t, i / 10)) }),
+      progress.interpolate({ inputRange, outputRange: inputRange.map((t) => barScale(t, barLag(i))) }),
     );
   }, [progress, itemCount]);
 
