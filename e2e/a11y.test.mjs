@@ -81,10 +81,10 @@ async function atList() {
 /** Opens the list's drawer and waits until it has slid in and taken the focus. */
 async function openDrawer(page) {
   await visible(page.getByRole('button', { name: strings.openMenu })).click();
-  await page.waitForFunction(() => {
+  await page.waitForFunction((firstEntry) => {
     const entry = document.activeElement;
-    return entry?.getAttribute('aria-label') === strings.drawerHome && entry.getBoundingClientRect().x === 0;
-  });
+    return entry?.getAttribute('aria-label') === firstEntry && entry.getBoundingClientRect().x === 0;
+  }, strings.drawerHome);
 }
 
 /** Each screen, reached as a user would; the page is left on it. */
