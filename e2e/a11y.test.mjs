@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
+import { POLICY } from '../scripts/webPages.mjs';
 import { gotoApp, palette, passLoadingScreen, startApp, strings, visible } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -143,7 +144,7 @@ const SCREENS = {
     const page = await SCREENS.About();
     await visible(page.getByTestId('about')).getByRole('button', { name: strings.privacyPolicy }).click();
     await page.clock.runFor(600);
-    await visible(page.getByTestId('privacy-policy')).getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+    await visible(page.getByTestId('privacy-policy')).getByText(POLICY.updated).waitFor();
     return page;
   },
 };

@@ -32,7 +32,7 @@ test('About’s "Politique de confidentialité" opens the policy page, which scr
   await about.getByRole('button', { name: strings.privacyPolicy }).click();
   await page.clock.runFor(1000);
   const policy = visible(page.getByTestId('privacy-policy'));
-  await policy.getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+  await policy.getByText(POLICY.updated).waitFor();
   assert.equal(new URL(page.url()).pathname, '/a-propos/confidentialite');
   await screenshot(page, 'privacy-policy');
   // No ad on the policy page.
@@ -58,7 +58,7 @@ test('/confidentialite is the policy as a static page, whole without JavaScript 
     assert.match(answer.headers()['content-security-policy'], /script-src 'self'/);
     assert.equal(await page.locator('h1').textContent(), strings.privacyPolicy);
     assert.deepEqual(await page.locator('h2').allTextContents(), POLICY.sections.map((s) => s.heading));
-    await page.getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+    await page.getByText(POLICY.updated).waitFor();
     await page.getByText(POLICY.contact.missing).waitFor();
     assert.equal(await page.locator('a[href="https://policies.google.com/privacy"]').count(), 1);
     assert.equal(await page.locator('script').count(), 0);
@@ -96,17 +96,24 @@ test('the server answers /confidentialite with the page’s file, and the servic
 test('app-ads.txt names the publisher of the app’s own AdMob id, and none is written for Google’s test ids', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-web-pages-'));
   try {
-    const own = writeWebPages(dir, { ads: { appId: 'ca-app-pub-1234567890123456~1234567890' }, contactEmail: 'contact@quorvane.fr' });
+    const own = writeWebPages(dir, {
+      ads: { appId: 'ca-app-pub-1234567890123456~1234567890' },
+      contactEmail: 'contact@quorvane.fr',
+      controllerName: 'Quorvane & fils <SAS>',
+    });
     assert.deepEqual(own, ['confidentialite/index.html', 'app-ads.txt']);
     assert.equal(readFileSync(join(dir, 'app-ads.txt'), 'utf8'), 'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n');
     assert.match(
       readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8'),
       /écrivez à : <a href="mailto:contact@quorvane\.fr">contact@quorvane\.fr<\/a>/,
     );
-    const test = writeWebPages(dir, { ads: { appId: 'ca-app-pub-3940256099942544~3347511713' }, contactEmail: {} });
+    // The controller's name is text, escaped like the rest.
+    assert.match(readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8'), /<p>Le responsable du traitement est Quorvane &#38; fils &#60;SAS&#62;, éditeur/);
+    const test = writeWebPages(dir, { ads: { appId: 'ca-app-pub-3940256099942544~3347511713' }, contactEmail: {}, controllerName: {} });
     assert.deepEqual(test, ['confidentialite/index.html']);
     assert.equal(existsSync(join(dir, 'app-ads.txt')), false);
-    assert.match(readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8'), new RegExp(POLICY.contact.missing.replace(/[()]/g, '\\$&')));
+    const testPage = readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8');
+    assert.ok(testPage.includes(POLICY.contact.missing) && testPage.includes(POLICY.controller.missing));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

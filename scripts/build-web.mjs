@@ -6,6 +6,9 @@
 // a file that both builds have.
 //   node scripts/build-web.mjs [--dir dist]
 // EXPO_PUBLIC_SIMULATED_ADS=1 builds with the simulated ad network (the tests' builds).
+// A build with the app's own AdMob app id is for a publisher's site (its
+// app-ads.txt and policy page are what the stores and AdMob read): it is a
+// release, refused unless its settings pass the release check of the app config.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,9 +17,24 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { readExtra } from './appConfig.mjs';
 import { fillBuildPage, fillLoader } from './fillPage.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
-import { POLICY_PATH, writeWebPages } from './webPages.mjs';
+import { isOwnAppId, POLICY_PATH, writeWebPages } from './webPages.mjs';
+
+function readSettings() {
+  try {
+    const extra = readExtra();
+    if (!isOwnAppId(extra.ads.appId) || process.env.QUORVANE_RELEASE === '1') return extra;
+    // Set for the export too, which reads the config again.
+    process.env.QUORVANE_RELEASE = '1';
+    return readExtra();
+  } catch (error) {
+    console.error(`Web build refused: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+const settings = readSettings();
 
 const dirArg = process.argv.indexOf('--dir');
 const served = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
@@ -26,7 +44,7 @@ const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--out
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 // Before the worker lists the files and the copies are made: both must see the filled ones.
 fillBuildPage(dir);
-console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
+console.log(`Pages beside the app: ${writeWebPages(dir, settings).join(', ')}`);
 
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
 

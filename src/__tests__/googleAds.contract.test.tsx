@@ -3,6 +3,7 @@
 // native side sends them, so the library's own rules (one outcome per load,
 // one show per loaded ad, what a destroyed ad does) apply.
 import { act, render } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
 import { isRegistered } from '../../test/adRegistry';
@@ -48,6 +49,7 @@ jest.spyOn(TurboModuleRegistry, 'getEnforcing').mockImplementation((name: string
 });
 
 // The set-up gives every other test the in-memory network in place of this file.
+const { AdsConsentDebugGeography } = jest.requireActual<typeof import('react-native-google-mobile-ads')>('react-native-google-mobile-ads');
 const { createAdSdk } = jest.requireActual<typeof import('../ads/sdk.native')>('../ads/sdk.native');
 
 /** What the native side sends for the interstitial whose load it was asked for. */
@@ -100,6 +102,23 @@ describe('consent and start-up with the Google library', () => {
     ads.showPrivacyOptions();
     await settle();
     expect(native.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  // A test build checks the form from anywhere by forcing the region; no other build asks anything of the kind.
+  test('the consent request carries the build’s debug settings, and none when the build has none', async () => {
+    const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+    await readyAds();
+    expect(native.consent.requestInfoUpdate).toHaveBeenLastCalledWith({});
+    extra.consentDebug = { geography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] };
+    try {
+      await readyAds();
+    } finally {
+      delete extra.consentDebug;
+    }
+    expect(native.consent.requestInfoUpdate).toHaveBeenLastCalledWith({
+      debugGeography: AdsConsentDebugGeography.EEA,
+      testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
   });
 
   test('where ads may not be requested, nothing is loaded and the SDK is not started', async () => {

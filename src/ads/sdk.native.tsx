@@ -6,12 +6,16 @@ import { useState, useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
   type AdsConsentInfo,
+  type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
+
+import type { ConsentDebug } from '../../app.config';
 
 import type { AdSdkAdapter, AdSdkModule, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
 import { BannerWatchers } from './BannerWatchers';
@@ -29,6 +33,12 @@ const consentOf = (info: AdsConsentInfo): ConsentInfo => ({
   canRequestAds: info.canRequestAds,
   privacyOptionsRequired:
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
+/** The consent request's options: none but a test build's debug settings. */
+const consentOptions = (debug: ConsentDebug | undefined): AdsConsentInfoOptions => ({
+  ...(debug?.geography && { debugGeography: AdsConsentDebugGeography[debug.geography] }),
+  ...(debug?.testDeviceIds && { testDeviceIdentifiers: [...debug.testDeviceIds] }),
 });
 
 /** The Google library's size for a banner: one of the standard sizes. */
@@ -59,7 +69,7 @@ function GoogleBannerView({ banner }: { banner: NativeBanner }) {
 export const createAdSdk = ((): AdSdkAdapter<NativeBanner, InterstitialAd> => ({
   // Shows Google's consent form only where it is required (the EEA and the
   // UK), and says whether ads may be requested.
-  gatherConsent: () => AdsConsent.gatherConsent().then(consentOf),
+  gatherConsent: (debug) => AdsConsent.gatherConsent(consentOptions(debug)).then(consentOf),
   consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
   showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
   initialize: () => mobileAds().initialize(),
