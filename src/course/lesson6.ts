@@ -115,7 +115,7 @@ export default lesson(LESSON_TITLES.PageSix, [
   paragraph("Les ordonnances sont prises par le Gouvernement sur une habilitation du Parlement, dans des matières qui relèvent normalement de la loi : elles peuvent donc modifier, abroger ou compléter des lois en vigueur."),
   paragraph("C’est un système qui vient officialiser la pratique antérieure des décrets lois."),
   paragraph("L’article 38 a servi à affronter des crises (Algérie en 1960 ; covid-19 en 2020 : des dizaines d’ordonnances), à transposer le droit européen et à conduire des réformes sociales."),
-  paragraph("Été 2005, pic d’ordonnances : filiation (4 juillet), emploi (2 août, loi du 26 juillet)."),
+  paragraph("L’été 2005 en voit affluer : filiation (4 juillet) ; emploi (2 août, loi du 26 juillet)."),
   boldParagraph("La procédure d’adoption de ces ordonnances"),
   paragraph("Il faut une habilitation législative, qui doit remplir 3 conditions :"),
   paragraph("- La loi d’habilitation fixe deux délais : celui pendant lequel le Gouvernement pourra prendre les ordonnances, et celui avant l’expiration duquel le projet de loi de ratification doit être déposé devant le Parlement."),
