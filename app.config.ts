@@ -64,8 +64,15 @@ export function isReleaseBuild(env: Env): boolean {
   return release;
 }
 
-// Values are shown as JSON, so that a stray space or carriage return shows.
-const shown = (value: string | undefined) => JSON.stringify(value ?? '');
+const SHOWS = /^[\p{L}\p{M}\p{N}\p{P}\p{S}]$/u;
+const INVISIBLE = /\p{Default_Ignorable_Code_Point}/u;
+/** Whether a character is one that a reader sees (not a space, a control, or a zero-width or filler character). */
+const visible = (char: string) => SHOWS.test(char) && !INVISIBLE.test(char);
+
+// Values are shown as JSON, so that a stray space or carriage return shows,
+// and any other character that does not show as a \u escape.
+const shown = (value: string | undefined) =>
+  JSON.stringify(value ?? '').replace(/[^ ]/gu, (c) => (visible(c) ? c : `\\u${c.codePointAt(0)!.toString(16).padStart(4, '0')}`));
 
 function setting(env: Env, name: AdSettingName, release: boolean): string {
   const { fallback, pattern, form } = AD_SETTINGS[name];
@@ -117,8 +124,17 @@ export function readAdIds(env: Env = process.env): AdIds {
 }
 
 // A plain check that catches the usual slips (a space, a missing domain); the
-// address is the developer's own, so nothing stricter is needed.
+// address is the developer's own, so nothing stricter is needed. Every
+// character must be one that shows: an invisible one (a zero-width space, a soft
+// hyphen, a Hangul filler) would give readers an address they cannot see.
 const EMAIL = /^[^\s@<>"]+@[^\s@<>".]+(\.[^\s@<>".]+)+$/;
+/** Whether each part of the text (split at `@` and `.`) holds a letter or a digit. */
+const partsReadable = (text: string, separators: RegExp) => text.split(separators).every((part) => /[\p{L}\p{N}]/u.test(part));
+
+/** Whether `text` is an address a reader can see and write to: all of it visible, each part of it readable. */
+export function isVisibleEmail(text: string): boolean {
+  return EMAIL.test(text) && [...text].every(visible) && partsReadable(text, /[@.]/);
+}
 
 /**
  * The address that the privacy policy gives for questions: required in a
@@ -133,19 +149,87 @@ export function readContactEmail(env: Env = process.env): string | null {
     }
     return null;
   }
-  if (!EMAIL.test(raw)) throw new Error(`QUORVANE_CONTACT_EMAIL is ${shown(raw)}, which is not an email address.`);
+  if (!isVisibleEmail(raw)) throw new Error(`QUORVANE_CONTACT_EMAIL is ${shown(raw)}, which is not an email address made of visible characters.`);
   return raw;
+}
+
+/**
+ * Who publishes the app, named by the privacy policy as the controller of the
+ * data processed for its ads: required in a release build, like the contact.
+ */
+export function readControllerName(env: Env = process.env): string | null {
+  const raw = env.QUORVANE_CONTROLLER_NAME;
+  if (raw === undefined || raw === '') {
+    if (isReleaseBuild(env)) {
+      throw new Error(`QUORVANE_CONTROLLER_NAME is ${shown(raw)}: a release build needs the name of the developer that the privacy policy gives as the controller.`);
+    }
+    return null;
+  }
+  const name = raw.trim();
+  const words = name.split(' ');
+  if (name !== raw || name.length > 120 || !words.every((word) => word !== '' && [...word].every(visible))) {
+    throw new Error(`QUORVANE_CONTROLLER_NAME is ${shown(raw)}, which is not a name: visible characters and single spaces, 120 at most.`);
+  }
+  return name;
+}
+
+/** The consent platform's debug geographies that a test build may force (the ads library's names). */
+export const CONSENT_DEBUG_GEOGRAPHIES = ['EEA', 'REGULATED_US_STATE', 'OTHER'] as const;
+export type ConsentDebugGeography = (typeof CONSENT_DEBUG_GEOGRAPHIES)[number];
+
+export interface ConsentDebug {
+  geography?: ConsentDebugGeography;
+  testDeviceIds?: string[];
+}
+
+// The hashed device id that the consent platform prints in the device's log.
+const DEVICE_ID = /^[0-9A-F]{32}$/;
+
+/**
+ * Debug settings for the consent form, for checking it on a test build: the
+ * region the platform takes the device to be in, and the devices on which it
+ * does so. A release build refuses them, as it refuses test ad ids.
+ */
+export function readConsentDebug(env: Env = process.env): ConsentDebug | undefined {
+  const geography = env.QUORVANE_CONSENT_DEBUG_GEOGRAPHY ?? '';
+  const devices = env.QUORVANE_TEST_DEVICE_IDS ?? '';
+  if (geography === '' && devices === '') return undefined;
+  if (isReleaseBuild(env)) {
+    const name = geography !== '' ? 'QUORVANE_CONSENT_DEBUG_GEOGRAPHY' : 'QUORVANE_TEST_DEVICE_IDS';
+    throw new Error(`${name} is ${shown(env[name])} in a release build: the consent form's debug settings are for test builds only.`);
+  }
+  const debug: ConsentDebug = {};
+  if (geography !== '') {
+    if (!(CONSENT_DEBUG_GEOGRAPHIES as readonly string[]).includes(geography)) {
+      throw new Error(`QUORVANE_CONSENT_DEBUG_GEOGRAPHY is ${shown(geography)}, which is not one of ${CONSENT_DEBUG_GEOGRAPHIES.join(', ')}.`);
+    }
+    debug.geography = geography as ConsentDebugGeography;
+  }
+  if (devices !== '') {
+    const ids = devices.split(',').map((id) => id.trim());
+    const wrong = ids.find((id) => !DEVICE_ID.test(id));
+    if (wrong !== undefined) {
+      throw new Error(`QUORVANE_TEST_DEVICE_IDS is ${shown(devices)}: ${shown(wrong)} is not a hashed device id (32 hexadecimal digits, as the consent platform logs it), and the ids are separated by commas.`);
+    }
+    debug.testDeviceIds = ids;
+  }
+  return debug;
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const ads = readAdIds();
   const contactEmail = readContactEmail();
+  const controllerName = readControllerName();
+  const consentDebug = readConsentDebug();
   return {
     ...config,
     name: 'Quorvane',
     slug: 'quorvane',
     version: '1.0.0',
     orientation: 'portrait',
+    // One light look: without it the parts the system draws (the splash's
+    // window, dialogs) follow the system's dark mode while the screens stay light.
+    userInterfaceStyle: 'light',
     // No iOS app: the ad library warns on every command without an iOS id.
     platforms: ['android', 'web'],
     icon: './images/icon_quorvane.png',
@@ -184,7 +268,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-dev-client',
       [
         'expo-build-properties',
-        { android: { enableMinifyInReleaseBuilds: true, enableShrinkResourcesInReleaseBuilds: true, usesCleartextTraffic: false } },
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            usesCleartextTraffic: false,
+            // R8 would otherwise strip the consent platform's classes that it
+            // reaches by reflection: a minified build then never shows the form.
+            extraProguardRules: '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+          },
+        },
       ],
       ['expo-splash-screen', { image: './images/icon_quorvane.png', imageWidth: 160, backgroundColor: COLORS.loading }],
       // Release variants of the Android project check the ids they are built with.
@@ -194,6 +287,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app id is read by the web build (app-ads.txt) and the release check.
       ads: { appId: ads.appId, bannerUnitId: ads.bannerUnitId, interstitialUnitId: ads.interstitialUnitId },
       contactEmail,
+      controllerName,
+      // Only in a test build that asks for it (see readConsentDebug).
+      ...(consentDebug && { consentDebug }),
     },
   };
 };

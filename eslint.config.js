@@ -12,7 +12,12 @@ module.exports = defineConfig([
   {
     // The route names are a leaf that every screen and the stack may import.
     files: ['src/routes.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['./*', '../*'], message: 'src/routes.ts imports nothing of the app.' }] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\.?/(?!course/titles$)', message: 'src/routes.ts imports nothing of the app but the lessons’ titles.' }] },
+      ],
+    },
   },
   {
     ignores: ['dist/*', 'dist-*/*', '*.builds/*', 'dist-android/*', 'android/*', 'ios/*', 'test-results/*', 'bench/results/*', 'bench/.blank-dist/*', 'bench/.static/*'],

@@ -1,12 +1,13 @@
 // axe-core audits of every screen of the web build: no critical or serious
 // finding, except the contrast of the app's fixed colours and its empty title
-// (see the README's "Accessibility" section for the list and its ratios).
+// (see docs/accessibility.md for the list and its ratios).
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
+import { POLICY } from '../scripts/webPages.mjs';
+import { gotoApp, palette, passLoadingScreen, startApp, strings, visible } from './support.mjs';
 
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -15,14 +16,15 @@ const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.mi
  * Only color-contrast findings of exactly these pairs are let through.
  */
 const FIXED_COLOURS = [
-  ['#ffffff', '#2196f3'], // "CHARGEMENT..." on the loading screen
-  ['#ffffff', '#448aff'], // the top bar's title
-  ['#ff5722', '#ffffff'], // "Cours :"
-  ['#448aff', '#ffffff'], // the lesson titles of the list, the lessons' blue headings
-  ['#9e9e9e', '#ffffff'], // the offline page's hint
-  ['#4caf50', '#ffffff'], // the lessons' section headings
-  ['#ff6e40', '#ffffff'], // the lessons' sub-headings
-];
+  [palette.onLoading, palette.loading], // "CHARGEMENT..." on the loading screen
+  [palette.onTopBar, palette.topBar], // the top bar's title
+  [palette.courseLabel, palette.page], // "Cours :"
+  [palette.lessonTitle, palette.page], // the lesson titles of the list
+  [palette.blueHeading, palette.page], // the lessons' blue headings
+  [palette.offlineHint, palette.page], // the offline page's hint
+  [palette.sectionHeading, palette.page], // the lessons' section headings
+  [palette.subHeading, palette.page], // the lessons' sub-headings
+].map((pair) => pair.map((hex) => hex.toLowerCase()));
 const isFixedColour = (rule, node) => {
   // The app's title is the empty text by design, so the page's title is empty too.
   if (rule === 'document-title') return true;
@@ -71,9 +73,18 @@ async function atGate({ offline }) {
 
 async function atList() {
   const gate = await atGate({ offline: false });
-  await visible(gate.page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+  await visible(gate.page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
   await gate.tick(1000); // the banner fills
   return gate;
+}
+
+/** Opens the list's drawer and waits until it has slid in and taken the focus. */
+async function openDrawer(page) {
+  await visible(page.getByRole('button', { name: strings.openMenu })).click();
+  await page.waitForFunction((firstEntry) => {
+    const entry = document.activeElement;
+    return entry?.getAttribute('aria-label') === firstEntry && entry.getBoundingClientRect().x === 0;
+  }, strings.drawerHome);
 }
 
 /** Each screen, reached as a user would; the page is left on it. */
@@ -81,7 +92,7 @@ const SCREENS = {
   async 'the loading screen'() {
     const { page } = await app.newPage({ clock: true });
     await gotoApp(page, app.url);
-    await page.getByText('CHARGEMENT...').waitFor();
+    await page.getByText(strings.loading).waitFor();
     return page;
   },
   async 'the page’s own loading screen, before any script'() {
@@ -97,19 +108,19 @@ const SCREENS = {
       await route.abort('internetdisconnected');
     });
     await page.goto(app.url);
-    await page.getByText('Problème de connexion internet').waitFor();
+    await page.getByText(strings.networkProblem).waitFor();
     return page;
   },
   async 'the start-up failure page'() {
     const { page } = await app.newPage();
     await page.route(/\/main-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: 'throw new Error("broken build")' }));
     await page.goto(app.url);
-    await page.getByText('Réessayer').waitFor();
+    await page.getByText(strings.retry).waitFor();
     return page;
   },
   async 'the offline page'() {
     const { page, tick } = await atGate({ offline: true });
-    await visible(page.getByText('Réessayer')).waitFor();
+    await visible(page.getByText(strings.retry)).waitFor();
     await tick(500);
     return page;
   },
@@ -118,25 +129,22 @@ const SCREENS = {
   },
   async 'the drawer'() {
     const { page } = await atList();
-    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-    await page.waitForTimeout(400); // the web drawer slides in with a CSS transition
-    await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).waitFor();
+    await openDrawer(page);
     return page;
   },
   async 'About'() {
     const { page, tick } = await atList();
-    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-    await page.waitForTimeout(400);
-    await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
+    await openDrawer(page);
+    await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).click();
     await tick(600);
-    await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
+    await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
     return page;
   },
   async 'the privacy policy'() {
     const page = await SCREENS.About();
-    await visible(page.getByTestId('about')).getByRole('button', { name: 'Politique de confidentialité' }).click();
+    await visible(page.getByTestId('about')).getByRole('button', { name: strings.privacyPolicy }).click();
     await page.clock.runFor(600);
-    await visible(page.getByTestId('privacy-policy')).getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+    await visible(page.getByTestId('privacy-policy')).getByText(POLICY.updated).waitFor();
     return page;
   },
 };
@@ -148,27 +156,34 @@ for (const [name, reach] of Object.entries(SCREENS)) {
   });
 }
 
-// Lesson 1 has every kind of block: section, sub- and blue headings, lead
-// paragraphs. axe measures contrast only of text inside the viewport, so the
-// lesson is audited screen by screen down to its end.
-test('axe: a lesson has no critical or serious finding, from top to end', async () => {
-  const { page, tick } = await atList();
-  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).click();
-  await tick(1600);
-  const scroll = visible(page.getByTestId('lesson-scroll'));
-  await scroll.getByText('Cours :', { exact: true }).waitFor();
+// A lesson of each depth of plan: lesson 1 has every kind of block (section,
+// sub- and blue headings, lead paragraphs), lesson 6 numbered parts only,
+// lesson 2 its title alone. axe measures contrast only of text inside the
+// viewport, so each is audited screen by screen down to its end.
+for (const [title, plan, lastText] of [
+  ['Introduction', 'sections and their parts', /^La troisième tendance est l’exigence de sécurité juridique/],
+  ['La loi et le règlement', 'parts only', /^Une fois ratifiées/],
+  ['La légalité administrative', 'the title alone', 'La légalité administrative'],
+]) {
+  test(`axe: a lesson of ${plan} ("${title}") has no critical or serious finding, from top to end`, async () => {
+    const { page, tick } = await atList();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} ${title}` })).click();
+    await tick(1600);
+    const scroll = visible(page.getByTestId('lesson-scroll'));
+    await scroll.getByText(lastText, { exact: typeof lastText === 'string' }).last().waitFor();
 
-  const findings = [];
-  for (let screens = 0; ; screens++) {
-    findings.push(...(await seriousFindings(page)));
-    const atEnd = await scroll.evaluate((el) => {
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
-      el.scrollTop += el.clientHeight - 40;
-      return false;
-    });
-    if (atEnd) break;
-    assert.ok(screens < 200, 'the lesson ends');
-    await page.waitForTimeout(50);
-  }
-  assert.deepEqual(summary(findings), []);
-});
+    const findings = [];
+    for (let screens = 0; ; screens++) {
+      findings.push(...(await seriousFindings(page)));
+      const atEnd = await scroll.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+        el.scrollTop += el.clientHeight - 40;
+        return false;
+      });
+      if (atEnd) break;
+      assert.ok(screens < 200, 'the lesson ends');
+      await page.evaluate(() => new Promise(requestAnimationFrame)); // the scrolled screen is drawn
+    }
+    assert.deepEqual(summary(findings), []);
+  });
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { COURSE } from '../scripts/course.mjs';
-import { passLoadingScreen, startApp, gotoApp, visible } from './support.mjs';
+import { passLoadingScreen, startApp, gotoApp, visible, strings, BANNER_SIZE } from './support.mjs';
 
 let app;
 before(async () => {
@@ -25,7 +25,7 @@ for (const { n, title, text } of COURSE) {
     const { page } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
     await gotoApp(page, app.url);
     await passLoadingScreen(page);
-    const row = visible(page.getByRole('button', { name: `Cours : ${title}` }));
+    const row = visible(page.getByRole('button', { name: `${strings.courseLabel} ${title}` }));
     await row.scrollIntoViewIfNeeded();
     await row.click();
     await page.clock.runFor(600);
@@ -46,7 +46,7 @@ for (const { n, title, text } of COURSE) {
       const texts = [...el.querySelectorAll('[dir="auto"]')];
       return texts[texts.length - 1].getBoundingClientRect().bottom;
     });
-    assert.equal(area.y + area.height, 915 - 50 - 8);
+    assert.equal(area.y + area.height, 915 - BANNER_SIZE.height - 8);
     assert.ok(lastBottom <= area.y + area.height + 0.5, `the last block stands above the bottom bar (${lastBottom})`);
     if (textBlocks.length > 30) assert.ok(Math.abs(lastBottom - (area.y + area.height)) <= 1, 'scrolled to the very end');
   });

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, startApp, visible } from './support.mjs';
+import { drawerAt, gotoApp, passLoadingScreen, startApp, strings, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -57,7 +57,7 @@ async function atList() {
   const { page } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
   return page;
 }
 
@@ -68,7 +68,7 @@ test('the list at font scale 2: no text clipped or overlapping', async () => {
 
 test('a lesson at font scale 2: no text clipped or overlapping', async () => {
   const page = await atList();
-  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).click();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).click();
   await page.clock.runFor(600);
   await visible(page.getByTestId('lesson-page')).waitFor();
   assert.deepEqual(await atDoubleSize(page, '[data-testid="lesson-page"]'), []);
@@ -76,9 +76,8 @@ test('a lesson at font scale 2: no text clipped or overlapping', async () => {
 
 test('About at font scale 2: no text clipped or overlapping', async () => {
   const page = await atList();
-  await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-  await page.waitForTimeout(400);
-  await visible(page.getByTestId('main-drawer')).getByRole('button', { name: 'A Propos' }).click();
+  await visible(page.getByRole('button', { name: strings.openMenu })).click();
+  await (await drawerAt(page, 0)).getByRole('button', { name: strings.drawerAbout }).click();
   await page.clock.runFor(600);
   assert.deepEqual(await atDoubleSize(page, '[data-testid="about"]'), []);
 });

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, PHONE, screenshot, startApp, TITLES, visible } from './support.mjs';
+import { BANNER_SIZE, drawerAt, gotoApp, lessonWhole, passLoadingScreen, PHONE, screenshot, startApp, strings, TITLES, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -70,11 +70,11 @@ async function assertBottomBar(root, scrollTestId, safe, viewport) {
   const slot = await rect(root.getByTestId('banner-slot'));
   await root.getByTestId('simulated-banner').waitFor();
   const banner = await rect(root.getByTestId('simulated-banner'));
-  assert.equal(slot.height, 50, 'the slot is 50 high');
+  assert.equal(slot.height, BANNER_SIZE.height, 'the slot is as high as the banner');
   assert.equal(slot.bottom, safe.bottom, 'the slot stands on the navigation bar');
   assert.equal(bar.bottom, viewport.height, "the bar's colour runs to the window's foot");
   assert.equal(bar.width, viewport.width, 'the bar spans the window');
-  assert.deepEqual([banner.width, banner.height], [320, 50], 'the banner keeps its size');
+  assert.deepEqual([banner.width, banner.height], [BANNER_SIZE.width, BANNER_SIZE.height], 'the banner keeps its size');
   assert.ok(banner.top >= slot.top && banner.bottom <= slot.bottom && banner.left >= safe.left && banner.right <= safe.right, 'the banner is wholly inside the safe area');
 
   const scroll = root.getByTestId(scrollTestId);
@@ -124,7 +124,7 @@ for (const [name, window] of [
     const { page, errors, safe, viewport } = await phone(window);
     const loading = await rect(visible(page.getByTestId('loading-background')));
     assert.deepEqual([loading.top, loading.left, loading.width, loading.height], [0, 0, viewport.width, viewport.height], 'the blue fills the window');
-    const label = await rect(visible(page.getByText('CHARGEMENT...')));
+    const label = await rect(visible(page.getByText(strings.loading)));
     assert.ok(label.top >= safe.top && label.bottom <= safe.bottom, 'the label stands in the safe area');
     await passLoadingScreen(page);
     await page.clock.runFor(300);
@@ -140,14 +140,15 @@ for (const [name, window] of [
     await shotWithBars(page, `insets-${tag}-list-end`, window);
 
     // The longest lesson, read to its end.
-    await home.getByRole('button', { name: `Cours : ${TITLES[5]}` }).click();
+    await home.getByRole('button', { name: `${strings.courseLabel} ${TITLES[5]}` }).click();
     await page.clock.runFor(600);
     const lesson = visible(page.getByTestId('lesson-page'));
     await lesson.getByText(TITLES[5], { exact: true }).waitFor();
     assertInside(await onScreenButtons(lesson), safe, 'a lesson');
     await shotWithBars(page, `insets-${tag}-lesson`, window);
-    // Every block laid out first: the column grows a slice a frame.
+    // Every block laid out first: the rest of the column comes after the first screenful.
     await page.clock.runFor(3000);
+    await lessonWhole(page, 6);
     await assertBottomBar(lesson, 'lesson-scroll', safe, viewport);
     await shotWithBars(page, `insets-${tag}-lesson-end`, window);
     assert.deepEqual(errors, []);
@@ -157,17 +158,16 @@ for (const [name, window] of [
     const { page, safe } = await phone(window);
     await passLoadingScreen(page);
     await page.clock.runFor(300);
-    await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-    await page.waitForTimeout(400);
-    const drawer = visible(page.getByTestId('main-drawer'));
+    await visible(page.getByLabel(strings.openMenu)).click();
+    const drawer = await drawerAt(page, 0);
     const panel = await rect(drawer);
     assert.deepEqual([panel.top, panel.left], [0, 0], "the drawer's colour reaches the window's edges");
     assertInside(await onScreenButtons(drawer), safe, 'the drawer');
-    const title = await rect(drawer.getByText('Quorvane', { exact: true }));
+    const title = await rect(drawer.getByText(strings.appName, { exact: true }));
     assert.ok(title.left >= safe.left + 20 && title.top >= safe.top + 20, "the drawer's header is inset by 20 inside the safe area");
     await shotWithBars(page, `insets-${tag}-drawer`, window);
 
-    await drawer.getByRole('button', { name: 'A Propos' }).click();
+    await drawer.getByRole('button', { name: strings.drawerAbout }).click();
     await page.clock.runFor(600);
     const about = visible(page.getByTestId('about'));
     const scroll = about.getByTestId('about-scroll');
@@ -188,17 +188,17 @@ for (const [name, window] of [
     const { page, safe } = await phone(window, { offline: true });
     await passLoadingScreen(page);
     const offline = visible(page.getByTestId('offline-page'));
-    await offline.getByText('Réessayer').waitFor();
+    await offline.getByText(strings.retry).waitFor();
     await offline.getByTestId('offline-scroll').evaluate(async (el) => {
       el.scrollTop = el.scrollHeight;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     });
     assertInside(await onScreenButtons(offline), safe, 'the offline page');
-    const retry = await rect(offline.getByRole('button', { name: 'Réessayer' }));
+    const retry = await rect(offline.getByRole('button', { name: strings.retry }));
     assert.ok(retry.bottom <= safe.bottom, '"Réessayer" is above the navigation bar');
-    await offline.getByRole('button', { name: 'Réessayer' }).click();
+    await offline.getByRole('button', { name: strings.retry }).click();
     await page.clock.runFor(400);
-    const notice = visible(page.getByText('Pas de connexion internet', { exact: true }));
+    const notice = visible(page.getByText(strings.offlineNotice, { exact: true }));
     await notice.waitFor();
     const n = await rect(notice);
     assert.ok(n.top >= safe.top && n.bottom <= safe.bottom && n.left >= safe.left && n.right <= safe.right, 'the notice stands in the safe area');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { lessonBlocks } from '../scripts/course.mjs';
-import { passLoadingScreen, screenshot, startApp, gotoApp, visible } from './support.mjs';
+import { BANNER_SIZE, gotoApp, lessonWhole, passLoadingScreen, screenshot, startApp, strings, until, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -14,7 +14,7 @@ async function openLesson(title) {
   const { page, errors } = await app.newPage({ clock: true, ads: { interstitial: 'never', banner: 'never' } });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  await visible(page.getByRole('button', { name: `Cours : ${title}` })).click();
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} ${title}` })).click();
   await page.clock.runFor(600);
   const lesson = visible(page.getByTestId('lesson-page'));
   await lesson.getByText(title, { exact: true }).waitFor();
@@ -23,6 +23,7 @@ async function openLesson(title) {
 
 test('a long lesson scrolls until its last block stands 8 above the bottom bar, and no further', async () => {
   const { page, lesson } = await openLesson('La loi et le règlement');
+  await lessonWhole(page, 6);
   const scroll = lesson.getByTestId('lesson-scroll');
   const area = await scroll.boundingBox();
   const scrollable = await scroll.evaluate((el) => {
@@ -32,13 +33,12 @@ test('a long lesson scrolls until its last block stands 8 above the bottom bar, 
   });
   assert.ok(scrollable.max > 10000, `lesson 6 is long (${scrollable.max})`);
   assert.equal(scrollable.top, scrollable.max);
-  await page.waitForTimeout(100);
   const lastBottom = await scroll.evaluate((el) => {
     const texts = [...el.querySelectorAll('[dir="auto"]')];
     return texts[texts.length - 1].getBoundingClientRect().bottom;
   });
   assert.ok(Math.abs(lastBottom - (area.y + area.height)) <= 1, `last block ends at ${lastBottom}, area at ${area.y + area.height}`);
-  assert.equal(area.y + area.height, 915 - 50 - 8);
+  assert.equal(area.y + area.height, 915 - BANNER_SIZE.height - 8);
   await screenshot(page, 'lesson-6-end');
 });
 
@@ -80,8 +80,8 @@ test('on a slow phone in real time, a long lesson comes whole and in order after
   const blocks = lessonBlocks(6);
   const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never', banner: 'never' } });
   await gotoApp(page, app.url);
-  const row = visible(page.getByRole('button', { name: 'Cours : La loi et le règlement' }));
-  await row.waitFor({ timeout: 15000 });
+  const row = visible(page.getByRole('button', { name: `${strings.courseLabel} La loi et le règlement` }));
+  await row.waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await row.click();
@@ -89,7 +89,7 @@ test('on a slow phone in real time, a long lesson comes whole and in order after
   const texts = () =>
     scroll.evaluate((el) => [...el.querySelectorAll('[dir="auto"]')].filter((t) => !t.parentElement.closest('[dir="auto"]')).map((t) => t.textContent));
   const expected = blocks.filter((b) => b.kind !== 'Gap').map((b) => b.lead + b.text);
-  for (let i = 0; i < 100 && (await texts()).length < expected.length; i++) await page.waitForTimeout(20);
+  await until(async () => (await texts()).length >= expected.length, 'the whole lesson drawn');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   assert.deepEqual(await texts(), expected);
   const area = await scroll.boundingBox();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { screenshot, startApp, passLoadingScreen, styleOf, gotoApp } from './support.mjs';
+import { changedFrom, gotoApp, passLoadingScreen, screenshot, startApp, strings, styleOf } from './support.mjs';
 
 let app;
 before(async () => {
@@ -14,8 +14,8 @@ const rgb = (hex) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 1
 test('the loading screen: white bold text on blue, five bars in their colours, moving', async () => {
   const { page, errors } = await app.newPage();
   await gotoApp(page, app.url);
-  await page.getByText('CHARGEMENT...').waitFor();
-  assert.deepEqual(await styleOf(page, 'CHARGEMENT...').then(({ color, fontSize, fontWeight }) => ({ color, fontSize, fontWeight })), {
+  await page.getByText(strings.loading).waitFor();
+  assert.deepEqual(await styleOf(page, strings.loading).then(({ color, fontSize, fontWeight }) => ({ color, fontSize, fontWeight })), {
     color: rgb('#FFFFFF'),
     fontSize: '20px',
     fontWeight: '700',
@@ -34,10 +34,8 @@ test('the loading screen: white bold text on blue, five bars in their colours, m
   const heights = () => bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const first = await heights();
   await screenshot(page, 'loading-1');
-  await page.waitForTimeout(300);
-  const second = await heights();
+  const second = await changedFrom(first, heights, 'the bars move');
   await screenshot(page, 'loading-2');
-  assert.notDeepEqual(first, second, 'the bars move');
   for (const h of [...first, ...second]) assert.ok(h >= 19 && h <= 50, `bar height ${h} within 40 %..100 % of 50`);
   assert.deepEqual(errors, []);
 });
@@ -45,7 +43,7 @@ test('the loading screen: white bold text on blue, five bars in their colours, m
 test('after 5 s the gate is pushed, and the browser back uncovers the loading screen for good', async () => {
   const { page } = await app.newPage({ clock: true });
   await gotoApp(page, app.url);
-  await page.getByText('CHARGEMENT...').waitFor();
+  await page.getByText(strings.loading).waitFor();
   // The exact 5 s are Jest's to check; here, well before them nothing is pushed, and at them the gate is.
   await page.clock.runFor(4000);
   assert.equal(await page.getByTestId('accueil').count(), 0, 'not before 5 s');
@@ -54,13 +52,13 @@ test('after 5 s the gate is pushed, and the browser back uncovers the loading sc
   await screenshot(page, 'gate-pushed');
 
   await page.goBack();
-  await page.getByText('CHARGEMENT...').waitFor({ state: 'visible' });
+  await page.getByText(strings.loading).waitFor({ state: 'visible' });
   // Uncovered, the wave goes on.
   const bars = page.locator('[data-testid^="wave-bar-"]');
   const heights = () => bars.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const before = await heights();
-  await page.waitForTimeout(300); // the wave keeps real time, not the test's clock
-  assert.notDeepEqual(await heights(), before, 'the bars move again');
+  // The wave keeps real time, not the test's clock.
+  await changedFrom(before, heights, 'the bars move again');
   await page.clock.runFor(12000);
   assert.equal(await page.getByTestId('accueil').count(), 0, 'never pushed again');
   await screenshot(page, 'loading-after-back');
@@ -72,6 +70,6 @@ test('a reload starts again at the loading screen', async () => {
   await passLoadingScreen(page);
   await page.getByTestId('accueil').waitFor();
   await page.reload();
-  await page.getByText('CHARGEMENT...').waitFor();
+  await page.getByText(strings.loading).waitFor();
   assert.equal(await page.getByTestId('accueil').count(), 0);
 });

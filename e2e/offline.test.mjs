@@ -9,7 +9,7 @@ import { createServer, request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
+import { APP_STARTED, drawerAt, gotoApp, palette, passLoadingScreen, screenshot, startApp, strings, until, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -24,22 +24,22 @@ test('after a visit, a reload without network shows the app’s offline page, an
   await page.evaluate(() => navigator.serviceWorker.ready);
   await context.setOffline(true);
   await page.reload();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  await page.waitForFunction(APP_STARTED);
   assert.ok(await page.evaluate(() => !!navigator.serviceWorker.controller), 'served by the worker');
   await passLoadingScreen(page);
   const offlinePage = visible(page.getByTestId('offline-page'));
-  await offlinePage.getByText('Problème de connexion internet').waitFor();
+  await offlinePage.getByText(strings.networkProblem).waitFor();
   const picture = await offlinePage.locator('img').first().evaluate((img) => img.complete && img.naturalWidth);
   assert.ok(picture > 0, 'the offline picture comes from the worker’s copy');
   await screenshot(page, 'offline-reload');
 
   // The drawer's "Accueil" opens the list, whose rows still refuse without a network.
-  await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-  await visible(page.getByRole('button', { name: 'Accueil' })).click();
-  const row = visible(page.getByRole('button', { name: 'Cours : Introduction' }));
+  await visible(page.getByRole('button', { name: strings.openMenu })).click();
+  await visible(page.getByRole('button', { name: strings.drawerHome })).click();
+  const row = visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` }));
   await row.waitFor();
   await row.click();
-  await visible(page.getByText('Pas de connexion internet')).waitFor();
+  await visible(page.getByText(strings.offlineNotice)).waitFor();
   assert.equal(await visible(page.getByTestId('lesson-page')).count(), 0);
 });
 
@@ -77,9 +77,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
   try {
     await gotoApp(page, portal.url);
     // The worker tries to install; its copy of the page is the portal's.
-    const started = Date.now();
-    while (portal.state.spoiled === 0 && Date.now() - started < 10_000) await page.waitForTimeout(100);
-    assert.ok(portal.state.spoiled > 0, 'the worker asked for the page');
+    await until(() => portal.state.spoiled > 0, 'the worker asked for the page');
     await page.waitForFunction(async () => {
       const r = await navigator.serviceWorker.getRegistration();
       return !r || (!r.installing && !r.waiting);
@@ -88,7 +86,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
 
     portal.state.poisoned = false;
     await page.reload();
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+    await page.waitForFunction(APP_STARTED);
     await page.evaluate(() => navigator.serviceWorker.ready);
     const kept = await page.evaluate(async () => {
       for (const key of await caches.keys()) {
@@ -102,7 +100,7 @@ test('a portal’s page in place of a file while the worker installs is not kept
     // And it serves: offline, the app starts from the worker's copy.
     await context.setOffline(true);
     await page.reload();
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+    await page.waitForFunction(APP_STARTED);
   } finally {
     await context.close();
     await portal.close();
@@ -127,9 +125,9 @@ test('an offline copy that holds a bundle which fails to run: "Réessayer" drops
       { name: MAIN_NAME, body: broken },
     );
     await page.reload();
-    await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
-    await page.getByRole('button', { name: 'Réessayer' }).click();
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 10_000 });
+    await page.getByText(strings.startFailedTitle).waitFor();
+    await page.getByRole('button', { name: strings.retry }).click();
+    await page.waitForFunction(APP_STARTED);
   } finally {
     await context.close();
   }
@@ -153,7 +151,7 @@ test('the web build can be installed: a manifest with the app’s name, colours 
   const { name, short_name, lang, display, start_url, background_color, theme_color } = found.manifest;
   assert.deepEqual(
     { name, short_name, lang, display, start_url, background_color, theme_color },
-    { name: 'Quorvane', short_name: 'Quorvane', lang: 'fr', display: 'standalone', start_url: '/', background_color: '#2196F3', theme_color: '#448AFF' },
+    { name: strings.appName, short_name: strings.appName, lang: 'fr', display: 'standalone', start_url: '/', background_color: palette.loading, theme_color: palette.topBar },
   );
   assert.deepEqual(found.icons, [
     ['192x192', 'any', 'image/png', '192x192'],
@@ -178,24 +176,24 @@ test('with the network cut after start-up, every icon is drawn, and no font is e
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
   // A lesson opened online, then the network goes.
-  const row = visible(page.getByRole('button', { name: 'Cours : Introduction' }));
+  const row = visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` }));
   await row.click();
   await page.clock.runFor(600);
   await context.setOffline(true);
-  const back = visible(page.getByRole('button', { name: 'Retour' }));
+  const back = visible(page.getByRole('button', { name: strings.back }));
   assert.deepEqual(await iconIn(back), { testid: 'icon-arrow-left', width: 24, height: 24, outline: true, fill: '#FFFFFF' });
   await back.click();
   await page.clock.runFor(600);
 
-  const menu = visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' }));
+  const menu = visible(page.getByRole('button', { name: strings.openMenu }));
   assert.deepEqual(await iconIn(menu), { testid: 'icon-menu', width: 24, height: 24, outline: true, fill: '#FFFFFF' });
   await menu.click();
   await page.clock.runFor(600);
-  const home = await iconIn(visible(page.getByRole('button', { name: 'Accueil' })));
-  const about = await iconIn(visible(page.getByRole('button', { name: 'A Propos' })));
+  const home = await iconIn(visible(page.getByRole('button', { name: strings.drawerHome })));
+  const about = await iconIn(visible(page.getByRole('button', { name: strings.drawerAbout })));
   assert.deepEqual([home.testid, home.width, home.outline], ['icon-home', 24, true]);
   assert.deepEqual([about.testid, about.width, about.outline], ['icon-font_download', 24, true]);
-  await page.waitForTimeout(500); // the drawer slides in on real time
+  await drawerAt(page, 0);
   await screenshot(page, 'icons-offline-drawer');
   assert.deepEqual(fonts, []);
 });

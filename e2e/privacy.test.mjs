@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 import { POLICY, writeWebPages } from '../scripts/webPages.mjs';
-import { cspViolations, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, visible } from './support.mjs';
+import { cspViolations, gotoApp, passLoadingScreen, PHONE, screenshot, startApp, strings, visible } from './support.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
@@ -24,15 +24,15 @@ test('About’s "Politique de confidentialité" opens the policy page, which scr
   const { page, errors } = await app.newPage({ clock: true });
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
-  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-  await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
+  await visible(page.getByLabel(strings.openMenu)).click();
+  await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).click();
   const about = visible(page.getByTestId('about'));
-  await about.getByRole('button', { name: 'Politique de confidentialité' }).waitFor();
+  await about.getByRole('button', { name: strings.privacyPolicy }).waitFor();
   await screenshot(page, 'about-privacy-policy-button');
-  await about.getByRole('button', { name: 'Politique de confidentialité' }).click();
+  await about.getByRole('button', { name: strings.privacyPolicy }).click();
   await page.clock.runFor(1000);
   const policy = visible(page.getByTestId('privacy-policy'));
-  await policy.getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+  await policy.getByText(POLICY.updated).waitFor();
   assert.equal(new URL(page.url()).pathname, '/a-propos/confidentialite');
   await screenshot(page, 'privacy-policy');
   // No ad on the policy page.
@@ -42,9 +42,9 @@ test('About’s "Politique de confidentialité" opens the policy page, which scr
   const box = await contact.boundingBox();
   assert.ok(box.y + box.height <= PHONE.height, `the last line comes fully into view (ends at ${box.y + box.height})`);
   await screenshot(page, 'privacy-policy-end');
-  await policy.getByLabel('Retour').click();
+  await policy.getByLabel(strings.back).click();
   await page.clock.runFor(1000);
-  await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
+  await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
   assert.deepEqual(errors, []);
 });
 
@@ -56,9 +56,9 @@ test('/confidentialite is the policy as a static page, whole without JavaScript 
     const answer = await page.goto(new URL('/confidentialite', app.url).href);
     assert.equal(answer.status(), 200);
     assert.match(answer.headers()['content-security-policy'], /script-src 'self'/);
-    assert.equal(await page.locator('h1').textContent(), 'Politique de confidentialité');
+    assert.equal(await page.locator('h1').textContent(), strings.privacyPolicy);
     assert.deepEqual(await page.locator('h2').allTextContents(), POLICY.sections.map((s) => s.heading));
-    await page.getByText('Dernière mise à jour : 21 décembre 2026').waitFor();
+    await page.getByText(POLICY.updated).waitFor();
     await page.getByText(POLICY.contact.missing).waitFor();
     assert.equal(await page.locator('a[href="https://policies.google.com/privacy"]').count(), 1);
     assert.equal(await page.locator('script').count(), 0);
@@ -88,7 +88,7 @@ test('the server answers /confidentialite with the page’s file, and the servic
   await page.waitForFunction(() => !!navigator.serviceWorker.controller);
   await page.goto(new URL('/confidentialite', app.url).href);
   assert.equal(await page.locator('script').count(), 0, 'the static page, not the app’s');
-  assert.equal(await page.locator('h1').textContent(), 'Politique de confidentialité');
+  assert.equal(await page.locator('h1').textContent(), strings.privacyPolicy);
   assert.deepEqual(await cspViolations(page), []);
   await context.close();
 });
@@ -96,17 +96,24 @@ test('the server answers /confidentialite with the page’s file, and the servic
 test('app-ads.txt names the publisher of the app’s own AdMob id, and none is written for Google’s test ids', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quorvane-web-pages-'));
   try {
-    const own = writeWebPages(dir, { ads: { appId: 'ca-app-pub-1234567890123456~1234567890' }, contactEmail: 'contact@quorvane.fr' });
+    const own = writeWebPages(dir, {
+      ads: { appId: 'ca-app-pub-1234567890123456~1234567890' },
+      contactEmail: 'contact@quorvane.fr',
+      controllerName: 'Quorvane & fils <SAS>',
+    });
     assert.deepEqual(own, ['confidentialite/index.html', 'app-ads.txt']);
     assert.equal(readFileSync(join(dir, 'app-ads.txt'), 'utf8'), 'google.com, pub-1234567890123456, DIRECT, f08c47fec0942fa0\n');
     assert.match(
       readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8'),
       /écrivez à : <a href="mailto:contact@quorvane\.fr">contact@quorvane\.fr<\/a>/,
     );
-    const test = writeWebPages(dir, { ads: { appId: 'ca-app-pub-3940256099942544~3347511713' }, contactEmail: {} });
+    // The controller's name is text, escaped like the rest.
+    assert.match(readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8'), /<p>Le responsable du traitement est Quorvane &#38; fils &#60;SAS&#62;, éditeur/);
+    const test = writeWebPages(dir, { ads: { appId: 'ca-app-pub-3940256099942544~3347511713' }, contactEmail: {}, controllerName: {} });
     assert.deepEqual(test, ['confidentialite/index.html']);
     assert.equal(existsSync(join(dir, 'app-ads.txt')), false);
-    assert.match(readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8'), new RegExp(POLICY.contact.missing.replace(/[()]/g, '\\$&')));
+    const testPage = readFileSync(join(dir, 'confidentialite', 'index.html'), 'utf8');
+    assert.ok(testPage.includes(POLICY.contact.missing) && testPage.includes(POLICY.controller.missing));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { passLoadingScreen, screenshot, startApp, styleOf, gotoApp, TITLES, visible } from './support.mjs';
+import { drawerAt, gotoApp, passLoadingScreen, screenshot, startApp, strings, styleOf, TITLES, visible } from './support.mjs';
 
-const NOTICE = 'Pas de connexion internet';
+const NOTICE = strings.offlineNotice;
 
 let app;
 before(async () => {
@@ -11,7 +11,7 @@ before(async () => {
 });
 after(() => app.close());
 
-const row = (page, n) => visible(page.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }));
+const row = (page, n) => visible(page.getByRole('button', { name: `${strings.courseLabel} ${TITLES[n - 1]}` }));
 
 /** A page at the gate, online or offline. The clock is Playwright's: `tick` moves it. */
 async function atGate({ offline }) {
@@ -26,21 +26,21 @@ async function atGate({ offline }) {
 
 test('offline: the offline page, and "Réessayer" shows the notice on every press', async () => {
   const { page, tick, errors } = await atGate({ offline: true });
-  await visible(page.getByText('Problème de connexion internet')).waitFor();
-  assert.equal(await visible(page.getByText('Vérifiez votre connexion internet')).count(), 1);
-  assert.deepEqual(await styleOf(page, 'Vérifiez votre connexion internet').then((s) => [s.color, s.fontSize, s.fontWeight]), [
+  await visible(page.getByText(strings.networkProblem)).waitFor();
+  assert.equal(await visible(page.getByText(strings.offlineHint)).count(), 1);
+  assert.deepEqual(await styleOf(page, strings.offlineHint).then((s) => [s.color, s.fontSize, s.fontWeight]), [
     'rgb(158, 158, 158)',
     '20px',
     '700',
   ]);
-  assert.deepEqual(await styleOf(page, 'Problème de connexion internet').then((s) => [s.fontSize, s.fontWeight]), ['24px', '700']);
+  assert.deepEqual(await styleOf(page, strings.networkProblem).then((s) => [s.fontSize, s.fontWeight]), ['24px', '700']);
   const picture = page.locator('img[src*="icon_internet"]').first();
   assert.ok(await picture.evaluate((img) => img.complete && img.naturalWidth > 0), 'the offline picture shows');
   await tick(500);
   await screenshot(page, 'offline-page');
 
   for (let press = 0; press < 2; press++) {
-    await visible(page.getByText('Réessayer')).click();
+    await visible(page.getByText(strings.retry)).click();
     await tick(400);
     const notice = visible(page.getByText(NOTICE, { exact: true }));
     await notice.waitFor();
@@ -55,28 +55,28 @@ test('offline: the offline page, and "Réessayer" shows the notice on every pres
     if (press === 0) await screenshot(page, 'offline-notice');
     await tick(3500);
     assert.equal(await visible(page.getByText(NOTICE, { exact: true })).count(), 0, 'the notice goes');
-    assert.equal(await visible(page.getByText('Problème de connexion internet')).count(), 1, 'still on the offline page');
+    assert.equal(await visible(page.getByText(strings.networkProblem)).count(), 1, 'still on the offline page');
   }
   assert.deepEqual(errors, []);
 });
 
 test('the list replaces the offline page by itself when the network returns', async () => {
   const { page, context, tick } = await atGate({ offline: true });
-  await visible(page.getByText('Réessayer')).waitFor();
+  await visible(page.getByText(strings.retry)).waitFor();
   await context.setOffline(false);
   await tick(1000);
   await row(page, 1).waitFor();
-  assert.equal(await visible(page.getByText('Réessayer')).count(), 0);
+  assert.equal(await visible(page.getByText(strings.retry)).count(), 0);
   await screenshot(page, 'home-list');
   const rowStyle = await row(page, 4).evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(rowStyle, 'rgb(255, 255, 255)');
   assert.deepEqual(await styleOf(page, TITLES[3]).then((s) => [s.color, s.fontSize, s.fontWeight]), ['rgb(68, 138, 255)', '18px', '400']);
-  assert.deepEqual(await styleOf(page, 'Cours :').then((s) => [s.color, s.fontSize, s.fontWeight]), ['rgb(255, 87, 34)', '22px', '700']);
+  assert.deepEqual(await styleOf(page, strings.courseLabel).then((s) => [s.color, s.fontSize, s.fontWeight]), ['rgb(255, 87, 34)', '22px', '700']);
 
   // Back to the offline page when the network goes again.
   await context.setOffline(true);
   await tick(500);
-  await visible(page.getByText('Réessayer')).waitFor();
+  await visible(page.getByText(strings.retry)).waitFor();
 });
 
 test('each row opens its own lesson, and back returns to the list', async () => {
@@ -86,10 +86,10 @@ test('each row opens its own lesson, and back returns to the list', async () => 
     await row(page, n).click();
     await tick(600);
     const lessonPage = visible(page.getByTestId('lesson-page'));
-    await lessonPage.getByText('Cours :', { exact: true }).waitFor();
+    await lessonPage.getByText(strings.courseLabel, { exact: true }).waitFor();
     await lessonPage.getByText(TITLES[n - 1], { exact: true }).waitFor();
     if (n === 4) await screenshot(page, 'lesson-4');
-    await lessonPage.getByLabel('Retour').click();
+    await lessonPage.getByLabel(strings.back).click();
     await tick(600);
     await row(page, n).waitFor();
   }
@@ -113,7 +113,7 @@ test('a double tap on a row or a drawer entry opens one page; the next tap after
   await tick(600);
   await visible(page.getByTestId('lesson-page')).getByText(TITLES[0], { exact: true }).waitFor();
   assert.equal(await pages('lesson-page'), 1);
-  await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
+  await visible(page.getByTestId('lesson-page')).getByLabel(strings.back).click();
   await tick(600);
   await doubleTap(row(page, 1));
   await tick(600);
@@ -122,11 +122,10 @@ test('a double tap on a row or a drawer entry opens one page; the next tap after
   await page.goBack();
   await tick(600);
 
-  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-  await page.waitForTimeout(400);
-  await doubleTap(visible(page.getByTestId('main-drawer')).getByRole('button', { name: 'A Propos' }));
+  await visible(page.getByLabel(strings.openMenu)).click();
+  await doubleTap((await drawerAt(page, 0)).getByRole('button', { name: strings.drawerAbout }));
   await tick(600);
-  await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
+  await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
   assert.equal(await pages('about'), 1);
   assert.deepEqual(errors, []);
 });
@@ -137,9 +136,9 @@ test('offline taps on the list show the notice and open nothing', async () => {
   // A list pushed from the drawer while offline still lists the lessons.
   await context.setOffline(true);
   await tick(300);
-  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-  await page.waitForTimeout(400);
-  await visible(page.getByText('Accueil', { exact: true })).click();
+  await visible(page.getByLabel(strings.openMenu)).click();
+  await drawerAt(page, 0);
+  await visible(page.getByText(strings.drawerHome, { exact: true })).click();
   await tick(600);
   await row(page, 2).click();
   await tick(300);
@@ -149,29 +148,28 @@ test('offline taps on the list show the notice and open nothing', async () => {
 
 test('the drawer: "Accueil" from the offline page opens the list; "A Propos"; still open after back', async () => {
   const { page, tick } = await atGate({ offline: true });
-  await visible(page.getByText('Réessayer')).waitFor();
-  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
-  await page.waitForTimeout(400);
+  await visible(page.getByText(strings.retry)).waitFor();
+  await visible(page.getByLabel(strings.openMenu)).click();
+  const drawer = await drawerAt(page, 0);
   await screenshot(page, 'drawer');
-  const drawer = visible(page.getByTestId('main-drawer'));
-  await drawer.getByText('Quorvane', { exact: true }).waitFor();
-  assert.deepEqual(await styleOf(page, 'Accueil').then((s) => s.fontSize), '18px');
+  await drawer.getByText(strings.appName, { exact: true }).waitFor();
+  assert.deepEqual(await styleOf(page, strings.drawerHome).then((s) => s.fontSize), '18px');
 
-  await drawer.getByText('Accueil', { exact: true }).click();
+  await drawer.getByText(strings.drawerHome, { exact: true }).click();
   await tick(600);
   await row(page, 10).waitFor();
   await page.goBack();
   await tick(600);
-  await visible(page.getByTestId('main-drawer')).getByText('A Propos').waitFor();
+  await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout).waitFor();
 
-  await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).click();
+  await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).click();
   await tick(600);
   const about = visible(page.getByTestId('about'));
-  await about.getByText('A Propos :', { exact: true }).waitFor();
+  await about.getByText(strings.aboutHeading, { exact: true }).waitFor();
   for (const text of [
-    'Cette application contient des cours de Quorvane',
-    'Clauses de non-responsabilités :',
-    '1. Cette application contient uniquement des cours de Quorvane',
+    strings.aboutText,
+    strings.disclaimersHeading,
+    strings.disclaimer1,
   ]) {
     await about.getByText(text, { exact: true }).waitFor();
   }
@@ -180,7 +178,7 @@ test('the drawer: "Accueil" from the offline page opens the list; "A Propos"; st
   await screenshot(page, 'about');
   await page.goBack();
   await tick(600);
-  await visible(page.getByTestId('main-drawer')).getByText('A Propos').waitFor();
+  await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout).waitFor();
   await screenshot(page, 'drawer-after-back');
 });
 
@@ -189,7 +187,7 @@ test('the browser back from the embedded list uncovers the loading screen', asyn
   await row(page, 1).waitFor();
   await page.goBack();
   await tick(600);
-  await visible(page.getByText('CHARGEMENT...')).waitFor();
+  await visible(page.getByText(strings.loading)).waitFor();
 });
 
 test('screen readers get labelled buttons and headers; touch targets are at least 48 px', async () => {
@@ -199,22 +197,24 @@ test('screen readers get labelled buttons and headers; touch targets are at leas
     const box = await locator.boundingBox();
     assert.ok(box.width >= 48 && box.height >= 48, `${what}: ${box.width} x ${box.height}`);
   };
-  const menu = visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' }));
+  const menu = visible(page.getByRole('button', { name: strings.openMenu }));
   await bigEnough(menu, 'drawer button');
   for (let n = 1; n <= TITLES.length; n++) await bigEnough(row(page, n), `row ${n}`);
-  assert.ok((await visible(page.getByRole('heading', { name: 'Quorvane', exact: true })).count()) >= 1);
+  // The top bar's "Quorvane" is the app's name, not a heading of the screen.
+  assert.equal(await visible(page.getByRole('heading', { name: strings.appName, exact: true })).count(), 0);
 
   await row(page, 3).click();
   await tick(600);
   const lessonPage = visible(page.getByTestId('lesson-page'));
-  await bigEnough(lessonPage.getByRole('button', { name: 'Retour' }), 'back arrow');
-  await lessonPage.getByRole('heading', { name: 'Cours :' }).waitFor();
-  await lessonPage.getByRole('heading', { name: TITLES[2] }).waitFor();
-  await lessonPage.getByRole('button', { name: 'Retour' }).click();
+  await bigEnough(lessonPage.getByRole('button', { name: strings.back }), 'back arrow');
+  await lessonPage.getByText(strings.courseLabel, { exact: true }).waitFor();
+  assert.equal(await lessonPage.getByRole('heading', { name: strings.courseLabel }).count(), 0, '"Cours :" is a label');
+  await lessonPage.getByRole('heading', { name: TITLES[2], level: 1 }).waitFor();
+  await lessonPage.getByRole('button', { name: strings.back }).click();
   await tick(600);
 
   await menu.click();
-  await page.waitForTimeout(400);
-  const drawer = visible(page.getByTestId('main-drawer'));
-  for (const name of ['Accueil', 'A Propos']) await bigEnough(drawer.getByRole('button', { name }), name);
+  const drawer = await drawerAt(page, 0);
+  for (const name of [strings.drawerHome, strings.drawerAbout]) await bigEnough(drawer.getByRole('button', { name }), name);
+  await drawer.getByRole('heading', { name: strings.appName, exact: true }).waitFor();
 });

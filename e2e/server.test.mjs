@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import fs, { appendFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import fs, { appendFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -17,7 +17,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { freshBuildFolder, swapIn } from '../scripts/swapFolder.mjs';
-import { cspViolations, gotoApp, passLoadingScreen, startApp, visible } from './support.mjs';
+import { cspViolations, gotoApp, passLoadingScreen, startApp, strings, until, visible } from './support.mjs';
 
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';
 const JS_DIR = join(DIST, '_expo', 'static', 'js', 'web');
@@ -248,31 +248,164 @@ test('a file that grows while it is sent: no byte past Content-Length, and the n
   }
 });
 
+/** The server's side of each connection it takes, in order. */
+function serverSockets(server) {
+  const sockets = [];
+  server.on('connection', (s) => sockets.push(s));
+  return sockets;
+}
+const closed = (socket) => new Promise((ok) => (socket.destroyed ? ok() : socket.once('close', ok)));
+
 test('a client that stalls is let go after the idle timeout, its file closed', async () => {
   const f = fixture();
   writeFileSync(f.file, Buffer.alloc(20_000_000, 97));
   const own = await serveWeb({ dir: f.dir, idleTimeoutMs: 400 });
-  const connections = () => new Promise((ok) => own.server.getConnections((_, n) => ok(n)));
+  const taken = serverSockets(own.server);
   const sockets = [];
   try {
     const u = new URL(own.url);
-    for (const raw of [`GET ${f.path} HTTP/1.1\r\nHost: x\r\n\r\n`, 'GET / HTTP/1.1\r\nHost: x\r\n']) {
-      // One that asks for a large file and never reads it; one that never ends its request.
+    const cases = [
+      // One that asks for a large file and never reads it.
+      [`GET ${f.path} HTTP/1.1\r\nHost: x\r\n\r\n`, 0],
+      // One that reads the start of it, then stops.
+      [`GET ${f.path} HTTP/1.1\r\nHost: x\r\n\r\n`, 100_000],
+      // One that never ends its request.
+      ['GET / HTTP/1.1\r\nHost: x\r\n', 0],
+    ];
+    for (const [raw, readFirst] of cases) {
       const socket = connect(Number(u.port), u.hostname);
       socket.on('error', () => {});
+      await new Promise((ok) => socket.once('connect', ok));
       socket.write(raw);
-      socket.pause();
+      if (readFirst === 0) socket.pause();
+      else {
+        let got = 0;
+        await new Promise((ok) => {
+          socket.once('close', ok);
+          socket.on('data', (d) => {
+            got += d.length;
+            if (got >= readFirst) {
+              socket.pause();
+              ok();
+            }
+          });
+        });
+      }
       sockets.push(socket);
     }
-    await new Promise((ok) => setTimeout(ok, 150));
-    assert.equal(await connections(), 2);
-    const started = Date.now();
-    while ((await connections()) > 0 && Date.now() - started < 5000) await new Promise((ok) => setTimeout(ok, 50));
-    assert.equal(await connections(), 0, 'the stalled connections are closed');
+    // A paused client never reads the close; the server's side of each connection tells it.
+    await until(() => taken.length === cases.length, 'the server took every connection');
+    await Promise.all(taken.map(closed));
+    await until(async () => (await new Promise((ok) => own.server.getConnections((_, n) => ok(n)))) === 0, 'no connection left');
   } finally {
     for (const s of sockets) s.destroy();
     await new Promise((ok) => own.server.close(ok));
     rmSync(f.dir, { recursive: true, force: true });
+  }
+});
+
+// The bound stands far above the moment it takes, and far below the 72 s that a kept-alive client waited before.
+test('a file cut short while it is sent: the kept-alive connection is closed, not left waiting', { timeout: 30_000 }, async () => {
+  const f = fixture();
+  writeFileSync(f.file, Buffer.alloc(30_000_000, 98));
+  const own = await serveWeb({ dir: f.dir });
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  try {
+    const url = new URL(f.path, own.url);
+    const ending = await new Promise((ok, fail) => {
+      const req = request({ host: url.hostname, port: url.port, path: url.pathname, agent }, (res) => {
+        // Held until the file is cut, so that the server has not read it all by then.
+        res.pause();
+        truncateSync(f.file, 1000);
+        let got = 0;
+        res.on('data', (c) => (got += c.length));
+        res.on('end', () => ok(`ended whole at ${got} of ${res.headers['content-length']}`));
+        res.on('aborted', () => ok('closed'));
+        res.on('error', () => ok('closed'));
+        res.resume();
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    assert.equal(ending, 'closed');
+  } finally {
+    agent.destroy();
+    await new Promise((ok) => own.server.close(ok));
+    rmSync(f.dir, { recursive: true, force: true });
+  }
+});
+
+/** One raw exchange over its own connection, read to its close: the status, the headers and the body. */
+function exchange(url, raw) {
+  const u = new URL(url);
+  return new Promise((ok, fail) => {
+    const socket = connect(Number(u.port), u.hostname);
+    const chunks = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('error', fail);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('latin1');
+      const [head, ...rest] = text.split('\r\n\r\n');
+      const [statusLine, ...lines] = head.split('\r\n');
+      const headers = Object.fromEntries(lines.map((l) => [l.slice(0, l.indexOf(':')).toLowerCase(), l.slice(l.indexOf(':') + 1).trim()]));
+      ok({ status: Number(statusLine.split(' ')[1]), headers, body: rest.join('\r\n\r\n') });
+    });
+    // Written, not ended: a client that half-closes has its answer dropped by Node.
+    socket.write(raw);
+  });
+}
+
+test('the edges of HTTP: links out of the folder, bad requests answered with the headers, targets, trailing slashes, If-Range', async () => {
+  const f = fixture();
+  const outside = mkdtempSync(join(tmpdir(), 'quorvane-outside-'));
+  writeFileSync(join(outside, 'secret.txt'), 'SECRET outside');
+  writeFileSync(join(f.dir, 'sw.js'), 'self;');
+  symlinkSync(join(outside, 'secret.txt'), join(f.dir, 'passwd'));
+  symlinkSync(join(outside, 'secret.txt'), join(f.dir, 'secret.js'));
+  symlinkSync(outside, join(f.dir, 'out'));
+  symlinkSync('sw.js', join(f.dir, 'inside.js'));
+  writeFileSync(join(f.dir, '_expo', 'leak.js'), 'inside');
+  symlinkSync(join(outside, 'secret.txt'), join(f.dir, '_expo', 'leak.js.br'));
+  const own = await serveWeb({ dir: f.dir });
+  try {
+    const { etag } = (await get(new URL(f.path, own.url).href)).headers;
+    assert.match(etag, /^W\//);
+    const ask = (target, lines = []) => [`GET ${target} HTTP/1.1`, 'Host: x', 'Connection: close', ...lines, '', ''].join('\r\n');
+    const cases = [
+      ['a link to a file outside', ask('/passwd'), 200, '<html>page</html>'],
+      ['a link to a script outside', ask('/secret.js'), 404],
+      ['a folder linked outside', ask('/out/secret.txt'), 404],
+      ['a compressed copy linked outside', ask('/_expo/leak.js', ['Accept-Encoding: br']), 404],
+      ['a link that stays inside', ask('/inside.js'), 200, 'self;'],
+      ['headers too large', ask('/', [`X-Big: ${'a'.repeat(20_000)}`]), 431],
+      ['two Host lines', ask('/', ['Host: y']), 400],
+      ['no Host line', 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', 400],
+      ['an absolute-form target', ask(`http://127.0.0.1${f.path}`), 200, f.bytes.toString('latin1')],
+      ['an absolute-form target for the page', ask('http://127.0.0.1/cours?x=1'), 200, '<html>page</html>'],
+      ['a file with a trailing slash', ask('/sw.js/'), 404],
+      ['the page file with a trailing slash', ask('/index.html/'), 404],
+      ['a page path with a trailing slash', ask('/cours/'), 200, '<html>page</html>'],
+      ['If-Range with the weak tag', ask(f.path, ['Range: bytes=0-0', `If-Range: ${etag}`]), 200, f.bytes.toString('latin1')],
+      ['If-Range with no tag', ask(f.path, ['Range: bytes=0-0']), 206, f.bytes.subarray(0, 1).toString('latin1')],
+    ];
+    const wrong = [];
+    for (const [name, raw, status, body] of cases) {
+      const answer = await exchange(own.url, raw);
+      const faults = [
+        answer.status !== status && `${answer.status}, not ${status}`,
+        answer.headers['x-content-type-options'] !== 'nosniff' && 'no security headers',
+        !/frame-ancestors 'none'/.test(answer.headers['content-security-policy'] ?? '') && 'no content policy',
+        /SECRET/.test(answer.body) && 'a file from outside',
+        body !== undefined && answer.body !== body && `${answer.body.length} bytes, not the ${body.length} expected`,
+        status >= 400 && /<html/.test(answer.body) && 'the page',
+      ].filter(Boolean);
+      if (faults.length) wrong.push(`${name}: ${faults.join(', ')}`);
+    }
+    assert.deepEqual(wrong, []);
+  } finally {
+    await new Promise((ok) => own.server.close(ok));
+    rmSync(f.dir, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   }
 });
 
@@ -313,17 +446,20 @@ test('a rebuild swapped in while it serves: no 404 for a file both builds have, 
     const base = await url;
     const agent = new Agent({ keepAlive: true, maxSockets: 8 });
     const answers = [];
+    const BUILDS = 20;
     let builds = 0;
-    let serving = true;
     // Rebuilds every 20 ms (a real one takes seconds) while the requests go.
     const rebuilding = (async () => {
-      while (serving) {
+      while (builds < BUILDS) {
         build(++builds);
         await new Promise((ok) => setTimeout(ok, 20));
       }
     })();
+    let rebuilt = false;
+    rebuilding.then(() => (rebuilt = true));
+    // A cut answer is closed by the server; the bound is for one that never comes.
     const ask = (path) =>
-      get(new URL(path, base).href, { agent, timeoutMs: 2000 }).then(
+      get(new URL(path, base).href, { agent, timeoutMs: 20_000 }).then(
         (a) => {
           if (a.status !== 200) return answers.push(`${path} ${a.status}`);
           const whole = path === '/_expo/shared.js' ? a.body.equals(shared) : pages.has(a.body.toString());
@@ -331,14 +467,11 @@ test('a rebuild swapped in while it serves: no 404 for a file both builds have, 
         },
         (e) => answers.push(`${path} dropped ${e.code}`),
       );
-    for (let round = 0; round < 60; round++) {
-      await Promise.all(['/_expo/shared.js', '/', '/cours', '/', '/cours', '/', '/cours', '/'].map(ask));
-    }
-    serving = false;
+    // Rounds of requests for as long as the builds are being swapped in, however fast the machine.
+    while (!rebuilt) await Promise.all(['/_expo/shared.js', '/', '/cours', '/', '/cours', '/', '/cours', '/'].map(ask));
     await rebuilding;
     agent.destroy();
     assert.equal(child.exitCode, null, 'still running');
-    assert.ok(builds >= 20, `${builds} builds`);
     assert.deepEqual(answers.filter((a) => a !== 'whole'), [], 'every answer whole');
     assert.equal((await get(base)).body.toString(), pageOf(builds), 'serves the newest build');
     assert.equal(readdirSync(`${dir}.builds`).length, 3, 'the newest build and the two before it are kept');
@@ -375,19 +508,19 @@ test('in Chromium: the list is reached with a few hundred KB over the wire, and 
     });
     await gotoApp(page, app.url);
     await passLoadingScreen(page);
-    await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
     await page.waitForLoadState('networkidle');
     const bytes = sizes.reduce((a, b) => a + b, 0);
     console.log(`  over the wire to the list: ${Math.round(bytes / 1024)} KB in ${sizes.length} answers`);
     assert.ok(bytes < 500 * 1024, `${bytes} bytes`);
 
     // A lesson, the drawer and About, all under the policy.
-    await visible(page.getByRole('button', { name: 'Cours : Introduction' })).click();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).click();
     await page.clock.runFor(600);
-    await visible(page.getByRole('button', { name: 'Retour' })).click();
+    await visible(page.getByRole('button', { name: strings.back })).click();
     await page.clock.runFor(600);
-    await visible(page.getByRole('button', { name: 'Ouvrir le menu de navigation' })).click();
-    await visible(page.getByRole('button', { name: 'A Propos' })).click();
+    await visible(page.getByRole('button', { name: strings.openMenu })).click();
+    await visible(page.getByRole('button', { name: strings.drawerAbout })).click();
     await page.clock.runFor(600);
     assert.deepEqual(await cspViolations(page), []);
   } finally {
@@ -411,6 +544,6 @@ test('downloads that the browser abandons leave no file open', { skip: !existsSy
       req.end();
     });
   }
-  await new Promise((ok) => setTimeout(ok, 300));
-  assert.ok(openFiles() - before < 10, `${openFiles() - before} more files open after 30 abandoned downloads`);
+  // Each file is closed once the server has seen its client go.
+  await until(() => openFiles() - before < 10, 'the files of 30 abandoned downloads closed');
 });

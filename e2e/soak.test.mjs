@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { passLoadingScreen, startApp, gotoApp, TITLES, visible } from './support.mjs';
+import { BANNER_SIZE, drawerAt, gotoApp, passLoadingScreen, startApp, strings, TITLES, visible } from './support.mjs';
 
 
 let app;
@@ -24,7 +24,7 @@ async function atList(ads) {
   await gotoApp(page, app.url);
   await passLoadingScreen(page);
   const tick = (ms) => page.clock.runFor(ms);
-  const row = (n) => visible(page.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }));
+  const row = (n) => visible(page.getByRole('button', { name: `${strings.courseLabel} ${TITLES[n - 1]}` }));
   await row(1).waitFor();
   const lesson = () => visible(page.getByTestId('lesson-page'));
   /** Taps row n and waits for its lesson on top. */
@@ -49,27 +49,14 @@ async function atList(ads) {
 /** The census without the banners, which fill or not as the stays fall. */
 const screens = ({ listeners, lessons, homes, gates }) => ({ listeners, lessons, homes, gates });
 
-// The drawer slides in and out with a CSS transition, in real time: wait
-// until it stands where it should.
-async function drawerAt(page, x) {
-  const drawer = visible(page.getByTestId('main-drawer'));
-  const deadline = Date.now() + 3000;
-  for (;;) {
-    const box = await drawer.boundingBox();
-    if (box && (x === 0 ? box.x === 0 : box.x <= x)) return drawer;
-    assert.ok(Date.now() < deadline, `the drawer stays at x = ${box?.x}, not ${x}`);
-    await page.waitForTimeout(20);
-  }
-}
-
 async function openDrawer(page) {
-  await visible(page.getByLabel('Ouvrir le menu de navigation')).click();
+  await visible(page.getByLabel(strings.openMenu)).click();
   return drawerAt(page, 0);
 }
 
 async function closeDrawer(page) {
   // The overlay beside the drawer closes it.
-  await visible(page.getByLabel('Close drawer')).click({ position: { x: 380, y: 300 } });
+  await visible(page.getByLabel('Fermer le menu')).click({ position: { x: 380, y: 300 } });
   await drawerAt(page, -304);
 }
 
@@ -79,7 +66,7 @@ async function assertHealthy(s, start) {
   assert.deepEqual(s.consoleErrors, [], 'no console error');
   assert.equal((await s.census()).listeners, start.listeners, 'the connectivity listeners are back to their start count');
   await s.openLesson(7);
-  await s.lesson().getByLabel('Retour').click();
+  await s.lesson().getByLabel(strings.back).click();
   await s.tick(100);
   await s.row(7).waitFor();
 }
@@ -102,24 +89,24 @@ describe('soak and faults', { concurrency: 2 }, () => {
       if (step < 10) {
         await s.openLesson(n);
         await tick(dwell);
-        if (r % 2) await lesson().getByLabel('Retour').click();
+        if (r % 2) await lesson().getByLabel(strings.back).click();
         else await page.goBack();
       } else {
         const drawer = step === 10 ? await openDrawer(page) : visible(page.getByTestId('main-drawer'));
         if (step % 2 === 0) {
-          await drawer.getByText('A Propos', { exact: true }).click();
+          await drawer.getByText(strings.drawerAbout, { exact: true }).click();
           await tick(dwell);
-          await visible(page.getByTestId('about')).getByText('A Propos :', { exact: true }).waitFor();
+          await visible(page.getByTestId('about')).getByText(strings.aboutHeading, { exact: true }).waitFor();
         } else {
-          await drawer.getByText('Accueil', { exact: true }).click();
+          await drawer.getByText(strings.drawerHome, { exact: true }).click();
           await tick(dwell);
           const second = visible(page.getByTestId('home'));
-          await second.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }).waitFor();
+          await second.getByRole('button', { name: `${strings.courseLabel} ${TITLES[n - 1]}` }).waitFor();
           if (step % 4 === 3) {
-            await second.getByRole('button', { name: `Cours : ${TITLES[n - 1]}` }).click();
+            await second.getByRole('button', { name: `${strings.courseLabel} ${TITLES[n - 1]}` }).click();
             await tick(dwell);
             await lesson().getByText(TITLES[n - 1], { exact: true }).waitFor();
-            await lesson().getByLabel('Retour').click();
+            await lesson().getByLabel(strings.back).click();
             await tick(100);
             await visible(page.getByTestId('home')).waitFor();
           }
@@ -128,7 +115,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
       }
       await tick(100);
       if (step === 19) await closeDrawer(page);
-      else if (step >= 10) await visible(page.getByTestId('main-drawer')).getByText('A Propos', { exact: true }).waitFor();
+      else if (step >= 10) await visible(page.getByTestId('main-drawer')).getByText(strings.drawerAbout, { exact: true }).waitFor();
       else await s.row(n).waitFor();
       assert.deepEqual(screens(await s.census()), screens(start), `after round ${r}`);
     }
@@ -139,7 +126,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
     const s = await atList({ interstitial: 'never' });
     const { page, context, tick } = s;
     const start = await s.census();
-    const retry = visible(page.getByText('Réessayer'));
+    const retry = visible(page.getByText(strings.retry));
     for (let cut = 0; cut < 100; cut++) {
       const dwell = [50, 300, 900][cut % 3];
       await context.setOffline(true);
@@ -188,7 +175,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
       const { page, tick, lesson } = s;
       const blankSlot = async (where) => {
         const slot = visible(page.getByTestId('banner-slot'));
-        assert.equal((await slot.boundingBox()).height, 50, `${where}: the bottom bar is 50 high`);
+        assert.equal((await slot.boundingBox()).height, BANNER_SIZE.height, `${where}: the bottom bar is as high as the banner`);
         assert.equal(await slot.getByTestId('simulated-banner').count(), 0, `${where}: and blank`);
       };
       await tick(1000);
@@ -197,12 +184,12 @@ describe('soak and faults', { concurrency: 2 }, () => {
       await s.openLesson(3);
       await tick(1000);
       await blankSlot('lesson');
-      await lesson().getByLabel('Retour').click();
+      await lesson().getByLabel(strings.back).click();
       await tick(100);
 
-      await (await openDrawer(page)).getByText('Accueil', { exact: true }).click();
+      await (await openDrawer(page)).getByText(strings.drawerHome, { exact: true }).click();
       await tick(1000);
-      await visible(page.getByTestId('home')).getByRole('button', { name: `Cours : ${TITLES[0]}` }).waitFor();
+      await visible(page.getByTestId('home')).getByRole('button', { name: `${strings.courseLabel} ${TITLES[0]}` }).waitFor();
       await blankSlot('second list');
       await page.goBack();
       await tick(100);
@@ -256,7 +243,7 @@ describe('soak and faults', { concurrency: 2 }, () => {
           return box.scrollTop;
         });
       assert.ok(top > 0, 'the lesson scrolled down');
-      await lesson().getByLabel('Retour').click();
+      await lesson().getByLabel(strings.back).click();
       await tick(100);
       await s.row(6).waitFor();
       const left = await s.census();

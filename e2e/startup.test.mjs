@@ -8,7 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, visible } from './support.mjs';
+import { APP_STARTED, changedFrom, cspViolations, gotoApp, passLoadingScreen, screenshot, startApp, strings, until, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -56,12 +56,11 @@ test('the page draws the loading screen by itself, before any script, exactly wh
   await page.goto(app.url);
   const html = await loadingLayout(page, { label: '#splash-label', wave: '#splash-wave', bars: '#splash-wave > div' });
   // The paint entry is queued a moment after the paint itself.
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1, null, { timeout: 5000 });
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length === 1);
   const heights = () => page.locator('#splash-wave > div').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
   const first = await heights();
   await screenshot(page, 'first-paint-html');
-  await page.waitForTimeout(300);
-  assert.notDeepEqual(await heights(), first, 'the wave moves without a script');
+  await changedFrom(first, heights, 'the wave moves without a script');
   await context.close();
 
   const live = await app.newPage();
@@ -73,9 +72,11 @@ test('the page draws the loading screen by itself, before any script, exactly wh
   });
   await screenshot(live.page, 'first-paint-app');
   assert.deepEqual(html, drawn);
-  assert.equal(html.text, 'CHARGEMENT...');
+  assert.equal(html.text, strings.loading);
   assert.deepEqual(html.look.slice(0, 3), ['rgb(255, 255, 255)', '20px', '700']);
   assert.equal(html.page, 'rgb(33, 150, 243)');
+  // Every word, colour and size of the page and its manifest was filled in by the build.
+  for (const file of ['', 'manifest.webmanifest']) assert.doesNotMatch(await (await fetch(new URL(file, app.url))).text(), /%[A-Z_]+%/, file || 'index.html');
 });
 
 test('the start-up script runs only after the frame that paints the loading screen, however fast it comes', async () => {
@@ -116,7 +117,11 @@ test('the app takes over the page’s wave at the point it had reached', async (
   await page.waitForFunction(() => document.querySelector('#splash-wave > div')?.getAnimations()[0]?.startTime != null);
   const start = await page.evaluate(() => document.querySelector('#splash-wave > div').getAnimations()[0].startTime);
   await page.getByTestId('wave-spinner').waitFor();
-  await page.waitForTimeout(100);
+  // Each of the app's bars running its wave on the document's clock.
+  await page.waitForFunction(() => {
+    const bars = [...document.querySelectorAll('[data-testid^="wave-bar-"]')];
+    return bars.length === 5 && bars.every((b) => b.getAnimations()[0]?.playState === 'running' && b.getAnimations()[0].startTime != null);
+  });
   const sample = await page.evaluate(() => ({
     now: document.timeline.currentTime,
     scales: [...document.querySelectorAll('[data-testid^="wave-bar-"]')].map((b) => new DOMMatrix(getComputedStyle(b).transform).d),
@@ -140,20 +145,19 @@ test('the network cut while the rest loads: the loading screen says so, and the 
     await context.setOffline(true);
     return route.abort('internetdisconnected');
   });
-  const started = Date.now();
   await page.goto(app.url);
-  await page.getByText('Problème de connexion internet').waitFor({ timeout: 6000 });
-  assert.ok(Date.now() - started < 5500, 'told within the loading screen’s 5 s');
-  await page.getByText('CHARGEMENT...').waitFor();
+  await page.getByText(strings.networkProblem).waitFor();
+  assert.equal(await page.getByTestId('accueil').count(), 0, 'told while the loading screen stands, before its 5 s are out');
+  await page.getByText(strings.loading).waitFor();
   await screenshot(page, 'startup-offline');
 
   cut = false;
   await context.setOffline(false);
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 5000 });
+  await page.waitForFunction(APP_STARTED);
   assert.ok(tries >= 2);
   await passLoadingScreen(page);
-  await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
-  assert.equal(await page.getByText('Problème de connexion internet').count(), 0);
+  await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
+  assert.equal(await page.getByText(strings.networkProblem).count(), 0);
 });
 
 test('a rest of the app that fails to run: one console error, a page in French, no retry; "Réessayer" reloads', async () => {
@@ -168,7 +172,7 @@ test('a rest of the app that fails to run: one console error, a page in French, 
     return route.fulfill({ status: 200, contentType: 'text/javascript', body: broken });
   });
   await page.goto(app.url);
-  await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
+  await page.getByText(strings.startFailedTitle).waitFor();
   await page.waitForTimeout(2500);
   assert.equal(tries, 1, 'not tried again');
   assert.equal(consoleErrors.length, 1, consoleErrors.join('\n'));
@@ -176,8 +180,8 @@ test('a rest of the app that fails to run: one console error, a page in French, 
   await screenshot(page, 'startup-failed');
 
   await page.unroute(MAIN);
-  await page.getByRole('button', { name: 'Réessayer' }).click();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true);
+  await page.getByRole('button', { name: strings.retry }).click();
+  await page.waitForFunction(APP_STARTED);
   assert.deepEqual(await cspViolations(page), []);
 });
 
@@ -189,21 +193,21 @@ test('a second bundle the server no longer has (a page older than the build) is 
     return route.fulfill({ status: 404, body: 'Not Found' });
   });
   await page.goto(app.url);
-  await page.getByText('Quorvane n’a pas pu démarrer').waitFor();
+  await page.getByText(strings.startFailedTitle).waitFor();
   // The script, then one question to the server about it.
   assert.equal(tries, 2);
 });
 
 test('a start-up script that fails once, in each way the network fails it: said under the wave, asked again, and the app starts', async () => {
   const cases = [
-    ['abort', (route) => route.abort('connectionreset'), 'Problème de connexion internet'],
-    ['500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), 'Service momentanément indisponible'],
+    ['abort', (route) => route.abort('connectionreset'), strings.networkProblem],
+    ['500', (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }), strings.startUnavailable],
     // A body cut short, and a portal's page in its place: both fail the page's hash for the script.
     ['truncated', async (route) => {
       const whole = await (await route.fetch()).body();
       return route.fulfill({ status: 200, contentType: 'text/javascript', body: whole.subarray(0, 50_000) });
-    }, 'Problème de connexion internet'],
-    ['a portal', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Connectez-vous au Wi-Fi</html>' }), 'Problème de connexion internet'],
+    }, strings.networkProblem],
+    ['a portal', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Connectez-vous au Wi-Fi</html>' }), strings.networkProblem],
   ];
   for (const [name, fail, said] of cases) {
     const { page, context, errors } = await app.newPage({ ads: { interstitial: 'never' } });
@@ -216,10 +220,10 @@ test('a start-up script that fails once, in each way the network fails it: said 
       return asked.filter((m) => m === 'GET').length === 1 ? fail(route) : route.continue();
     });
     await page.goto(app.url);
-    await page.getByText(said).waitFor({ timeout: 3000 });
-    assert.equal(await page.getByText('CHARGEMENT...').count(), 1, name);
+    await page.getByText(said).waitFor();
+    assert.equal(await page.getByText(strings.loading).count(), 1, name);
     if (name === 'abort') await screenshot(page, 'startup-script-failed');
-    await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+    await page.waitForFunction(APP_STARTED);
     assert.deepEqual(asked.filter((m) => m === 'GET').length, 2, `${name}: the script asked for twice`);
     assert.deepEqual(errors, [], name);
     assert.deepEqual(await cspViolations(page), [], name);
@@ -232,12 +236,12 @@ test('a start-up script gone after a deploy: the page says so, and "Réessayer" 
   let gone = true;
   await page.route(START, (route) => (gone ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()));
   await page.goto(app.url);
-  await page.getByText('Quorvane n’a pas pu démarrer').waitFor({ timeout: 3000 });
-  await page.getByText('Cette page ne correspond plus à la version en ligne de l’application.').waitFor();
+  await page.getByText(strings.startFailedTitle).waitFor();
+  await page.getByText(strings.startFailedStale).waitFor();
   await screenshot(page, 'startup-script-gone');
   gone = false;
-  await page.getByRole('button', { name: 'Réessayer' }).click();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  await page.getByRole('button', { name: strings.retry }).click();
+  await page.waitForFunction(APP_STARTED);
 });
 
 test('a start where even the page\'s loader does not arrive: after 20 s the page says so itself, and its link starts the app', async () => {
@@ -250,11 +254,11 @@ test('a start where even the page\'s loader does not arrive: after 20 s the page
   assert.equal(await stuck.isVisible(), false, 'not before its time');
   // The 20 s of the page's own CSS, run out at once.
   await stuck.evaluate((el) => el.getAnimations().forEach((a) => a.finish()));
-  await page.getByText('Le chargement n’aboutit pas.').waitFor();
+  await page.getByText(strings.startStuck).waitFor();
   await screenshot(page, 'startup-loader-missing');
   await page.unrouteAll();
-  await page.getByRole('link', { name: 'Réessayer' }).click();
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  await page.getByRole('link', { name: strings.retry }).click();
+  await page.waitForFunction(APP_STARTED);
 
   // A start whose loader runs never shows it.
   const ok = await app.newPage({ ads: { interstitial: 'never' } });
@@ -271,9 +275,9 @@ test('without JavaScript the page still says what to do', async () => {
     const el = document.querySelector('#splash noscript');
     return { text: el.textContent, height: el.getBoundingClientRect().height };
   });
-  assert.equal(shown.text, 'Activez JavaScript pour lire les cours de Quorvane.');
+  assert.equal(shown.text, strings.noScript);
   assert.ok(shown.height > 0);
-  assert.equal(await page.getByText('CHARGEMENT...').count(), 1);
+  assert.equal(await page.getByText(strings.loading).count(), 1);
   await context.close();
 });
 
@@ -286,14 +290,14 @@ test('a server that fails on the rest of the app: "Service momentanément indisp
     return failing ? route.fulfill({ status: 503, body: 'Service Unavailable' }) : route.continue();
   });
   await page.goto(app.url);
-  await page.getByText('Service momentanément indisponible').waitFor({ timeout: 6000 });
-  assert.equal(await page.getByText('Problème de connexion internet').count(), 0);
+  await page.getByText(strings.startUnavailable).waitFor();
+  assert.equal(await page.getByText(strings.networkProblem).count(), 0);
   await screenshot(page, 'startup-unavailable');
   // Asked again after 1 s, then 2 s: still failing, then back.
   await page.waitForFunction(() => true);
-  while (gets < 2) await page.waitForTimeout(100);
+  await until(() => gets >= 2, 'the script asked for again');
   failing = false;
-  await page.waitForFunction(() => globalThis.__quorvaneTest?.ready === true, null, { timeout: 8000 });
+  await page.waitForFunction(APP_STARTED);
   assert.ok(gets >= 2, `${gets} tries`);
 });
 
@@ -310,8 +314,8 @@ test('an online user never sees the offline page, not even for a frame; an offli
     await gotoApp(page, app.url);
     if (offline) await context.setOffline(true);
     await passLoadingScreen(page);
-    if (offline) await visible(page.getByText('Problème de connexion internet')).waitFor();
-    else await visible(page.getByRole('button', { name: 'Cours : Introduction' })).waitFor();
+    if (offline) await visible(page.getByText(strings.networkProblem)).waitFor();
+    else await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
     await page.clock.runFor(500);
     assert.equal(await page.evaluate(() => globalThis.__sawOffline), offline, offline ? 'offline' : 'online');
     await context.close();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { gotoApp, passLoadingScreen, PHONE, screenshot, startApp, visible } from './support.mjs';
+import { gotoApp, passLoadingScreen, PHONE, screenshot, startApp, strings, visible } from './support.mjs';
 
 let app;
 before(async () => {
@@ -56,7 +56,7 @@ for (const [name, viewport] of [
 
     const list = visible(page.getByTestId('home'));
     await list.getByText('Introduction', { exact: true }).waitFor();
-    const rows = await list.getByRole('button', { name: /^Cours : / }).evaluateAll((els) =>
+    const rows = await list.getByRole('button', { name: new RegExp(`^${strings.courseLabel} `) }).evaluateAll((els) =>
       els.map((e) => {
         const r = e.getBoundingClientRect();
         return [r.x, r.width];
@@ -69,7 +69,7 @@ for (const [name, viewport] of [
     }
     await screenshot(page, `wide-list-${viewport.width}x${viewport.height}`);
 
-    await visible(page.getByRole('button', { name: 'Cours : La loi et le règlement' })).click();
+    await visible(page.getByRole('button', { name: `${strings.courseLabel} La loi et le règlement` })).click();
     await page.clock.runFor(600);
     const lesson = visible(page.getByTestId('lesson-page'));
     await lesson.getByText('La loi et le règlement', { exact: true }).waitFor();
@@ -78,7 +78,7 @@ for (const [name, viewport] of [
     assert.ok(Math.abs(shape.column.centre - viewport.width / 2) <= 1, 'column centred');
     assert.ok(shape.texts > 100);
     assert.deepEqual(shape.cut, [], 'no text reaches past the column or is cut');
-    const bar = await lesson.getByRole('button', { name: 'Retour' }).evaluate((b) => {
+    const bar = await lesson.getByRole('button', { name: strings.back }).evaluate((b) => {
       let e = b;
       while (e.parentElement && e.parentElement.getBoundingClientRect().height < 120) e = e.parentElement;
       return e.getBoundingClientRect().width;

@@ -1,5 +1,5 @@
 // Makes every release variant of the Android project check, as it builds, the
-// ad ids and the contact address it is built with (scripts/check-release.mjs):
+// ad ids, the contact address and the controller it is built with (scripts/check-release.mjs):
 // `./gradlew bundleRelease` and `npx expo run:android --variant release` go
 // through the same check as EAS's production profile, whatever the shell says.
 const { withAppBuildGradle } = require('expo/config-plugins');
@@ -9,7 +9,7 @@ const MARK = '// Release check of the ad ids (plugins/withReleaseAdCheck.js)';
 const GRADLE = `
 ${MARK}
 def releaseAdCheck = tasks.register("releaseAdCheck", Exec) {
-    description = "Refuses a release build with Google's test ad ids, no ad ids or no contact address, unless QUORVANE_TEST_ADS=1."
+    description = "Refuses a release build with Google's test ad ids, no ad ids, no contact address or controller, or the consent form's debug settings, unless QUORVANE_TEST_ADS=1."
     workingDir rootDir.parentFile
     commandLine "node", "scripts/check-release.mjs", file("src/main/AndroidManifest.xml").absolutePath
 }

@@ -6,6 +6,9 @@
 // a file that both builds have.
 //   node scripts/build-web.mjs [--dir dist]
 // EXPO_PUBLIC_SIMULATED_ADS=1 builds with the simulated ad network (the tests' builds).
+// A build with the app's own AdMob app id is for a publisher's site (its
+// app-ads.txt and policy page are what the stores and AdMob read): it is a
+// release, refused unless its settings pass the release check of the app config.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -14,9 +17,24 @@ import { constants, brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
-import { fillBuildColors } from './fillColors.mjs';
+import { readExtra } from './appConfig.mjs';
+import { fillBuildPage, fillLoader } from './fillPage.mjs';
 import { freshBuildFolder, swapIn } from './swapFolder.mjs';
-import { POLICY_PATH, writeWebPages } from './webPages.mjs';
+import { isOwnAppId, POLICY_PATH, writeWebPages } from './webPages.mjs';
+
+function readSettings() {
+  try {
+    const extra = readExtra();
+    if (!isOwnAppId(extra.ads.appId) || process.env.QUORVANE_RELEASE === '1') return extra;
+    // Set for the export too, which reads the config again.
+    process.env.QUORVANE_RELEASE = '1';
+    return readExtra();
+  } catch (error) {
+    console.error(`Web build refused: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
+const settings = readSettings();
 
 const dirArg = process.argv.indexOf('--dir');
 const served = resolve(dirArg >= 0 ? process.argv[dirArg + 1] : 'dist');
@@ -25,8 +43,8 @@ const dir = freshBuildFolder(served);
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 // Before the worker lists the files and the copies are made: both must see the filled ones.
-fillBuildColors(dir);
-console.log(`Pages beside the app: ${writeWebPages(dir).join(', ')}`);
+fillBuildPage(dir);
+console.log(`Pages beside the app: ${writeWebPages(dir, settings).join(', ')}`);
 
 const sri = (data) => `sha384-${createHash('sha384').update(data).digest('base64')}`;
 
@@ -38,10 +56,7 @@ const page = readFileSync(pagePath, 'utf8');
 const startTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/.exec(page);
 if (!startTag) throw new Error('The page has no start-up script to stand by');
 // The loader runs before any bundle: the waits and words it shares with the app are written into it here.
-const LOADER_ARGUMENT = '/* RETRY */ null';
-const loaderSource = readFileSync('web/pageLoader.js', 'utf8');
-if (!loaderSource.includes(LOADER_ARGUMENT)) throw new Error(`web/pageLoader.js has no ${LOADER_ARGUMENT} for the start-up's waits and words`);
-const loader = loaderSource.replace(LOADER_ARGUMENT, () => readFileSync('src/startup/retry.json', 'utf8').trim());
+const loader = fillLoader(readFileSync('web/pageLoader.js', 'utf8'));
 const loaderUrl = `/_expo/static/js/web/loader-${createHash('md5').update(loader).digest('hex')}.js`;
 writeFileSync(join(dir, loaderUrl), loader);
 const startScript = readFileSync(join(dir, startTag[1]));

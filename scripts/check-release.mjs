@@ -1,7 +1,8 @@
 // The check that every release variant of the Android project runs before it
 // builds (plugins/withReleaseAdCheck.js). It reads the app config as a release
-// build (QUORVANE_RELEASE=1), so that Google's test ad ids, missing ids and a
-// missing contact address stop the build with the config's own message, and
+// build (QUORVANE_RELEASE=1), so that Google's test ad ids, missing ids, a
+// missing or unreadable contact address, a missing controller and the consent
+// form's debug settings stop the build with the config's own message, and
 // checks that the prebuilt manifest carries the same AdMob app id. A release
 // variant that is meant to show test ads (EAS's preview APK) says so with
 // QUORVANE_TEST_ADS=1.
@@ -46,5 +47,5 @@ if (existsSync(manifestPath)) {
 console.log(
   testAds
     ? `Release build with Google's test ads (QUORVANE_TEST_ADS=1): not for the store. AdMob app id ${ads.appId}.`
-    : `Release build: the app's own ad ids (AdMob app id ${ads.appId}) and a contact address.`,
+    : `Release build: the app's own ad ids (AdMob app id ${ads.appId}) a contact address and a controller.`,
 );

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from './chromium.mjs';
-import { COLORS } from './fillColors.mjs';
+import { COLORS } from './fillPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const svg = (name) => readFileSync(join(root, 'images', 'src', `${name}.svg`), 'utf8');

@@ -1,8 +1,10 @@
 // Puts a finished build in place under its served name in one step: the name
 // is a symbolic link, replaced by rename(2), which is atomic, so a server that
 // looks the folder up at each request finds the old build or the new one,
-// never none. The builds themselves stand in `<name>.builds/`.
-import { lstatSync, mkdirSync, readdirSync, readlinkSync, renameSync, rmSync, symlinkSync } from 'node:fs';
+// never none. The builds themselves stand in `<name>.builds/`; a build under
+// way holds a lock beside its folder (`<folder>.lock`, naming its process), so
+// that builds started together never remove each other's folders.
+import { lstatSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 
 let made = 0;
@@ -13,7 +15,28 @@ export function freshBuildFolder(dir) {
   mkdirSync(builds, { recursive: true });
   const next = join(builds, `${Date.now().toString(36)}-${process.pid}-${String(made++).padStart(4, '0')}`);
   mkdirSync(next);
+  writeFileSync(`${next}.lock`, String(process.pid));
   return next;
+}
+
+const LOCK = '.lock';
+
+/** Whether the process named by a lock still runs (a build that died leaves its lock behind). */
+function lockHeld(lockPath) {
+  let pid;
+  try {
+    pid = Number(readFileSync(lockPath, 'utf8'));
+  } catch {
+    return false;
+  }
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: it runs, as another user.
+    return error.code === 'EPERM';
+  }
 }
 
 const kindOf = (path) => {
@@ -25,8 +48,10 @@ const kindOf = (path) => {
 };
 
 /**
- * Points `dir` at `next` atomically. The two builds before it are kept (an
- * answer under way may still be reading one), older ones dropped.
+ * Points `dir` at `next` atomically, and drops old builds: of the finished
+ * builds older than `next`, the two newest are kept (an answer under way may
+ * still be reading one). Builds still under way and builds newer than `next`
+ * are never touched: they belong to builds running beside this one.
  */
 export function swapIn(dir, next) {
   dir = resolve(dir);
@@ -40,8 +65,15 @@ export function swapIn(dir, next) {
     renameSync(dir, join(builds, `${Date.now().toString(36)}-old`));
   }
   renameSync(link, dir);
-  // Names start with the time they were made, so the newest sort last.
-  const current = basename(resolve(dirname(dir), readlinkSync(dir)));
-  const older = readdirSync(builds).filter((name) => name !== current).sort();
-  for (const name of older.slice(0, -2)) rmSync(join(builds, name), { recursive: true, force: true });
+  rmSync(`${resolve(next)}${LOCK}`, { force: true });
+  // Names start with the time they were made, so the older sort first.
+  const own = basename(resolve(next));
+  const names = readdirSync(builds);
+  const locks = new Set(names.filter((name) => name.endsWith(LOCK)));
+  const finished = (name) => !locks.has(name + LOCK) || !lockHeld(join(builds, name + LOCK));
+  const older = names.filter((name) => !name.endsWith(LOCK) && name < own && finished(name)).sort();
+  for (const name of older.slice(0, -2)) {
+    rmSync(join(builds, name), { recursive: true, force: true });
+    rmSync(join(builds, name + LOCK), { force: true });
+  }
 }

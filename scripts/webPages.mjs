@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { readExtra } from './appConfig.mjs';
-import { COLORS } from './fillColors.mjs';
+import { COLORS } from './fillPage.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,12 +29,15 @@ const withLinks = (text) =>
     .join('');
 
 /** The policy as one HTML page: no script, styles inline (the server's content policy allows no inline script). */
-export function policyPage(contactEmail) {
+export function policyPage({ contactEmail, controllerName }) {
   const mailto = contactEmail ? `<a href="mailto:${escape(contactEmail)}">${escape(contactEmail)}</a>` : '';
   const paragraph = (text) => {
     if (text === '{contact}') {
       const line = contactEmail ? POLICY.contact.configured.split('{email}').map(escape).join(mailto) : escape(POLICY.contact.missing);
       return `<p>${line}</p>`;
+    }
+    if (text === '{controller}') {
+      return `<p>${escape(controllerName ? POLICY.controller.configured.split('{name}').join(controllerName) : POLICY.controller.missing)}</p>`;
     }
     return `<p${text.startsWith('- ') ? ' class="item"' : ''}>${withLinks(text)}</p>`;
   };
@@ -74,10 +77,13 @@ ${sections}
 /** The publisher of an AdMob app id as app-ads.txt names it (`pub-…`). */
 const publisherOf = (appId) => appId.split('~')[0].replace(/^ca-app-/, '');
 
+/** Whether an AdMob app id is the app's own, not Google's test publisher's: a build with it is for a publisher. */
+export const isOwnAppId = (appId) => publisherOf(appId) !== publisherOf(GOOGLE_TEST_AD_IDS.appId);
+
 /** app-ads.txt for an AdMob app id, or null for Google's test publisher (nothing to vouch for). */
 export function appAdsTxt(appId) {
+  if (!isOwnAppId(appId)) return null;
   const publisher = publisherOf(appId);
-  if (publisher === publisherOf(GOOGLE_TEST_AD_IDS.appId)) return null;
   // f08c47fec0942fa0 is Google's own id as a seller, the same for every AdMob publisher.
   return `google.com, ${publisher}, DIRECT, f08c47fec0942fa0\n`;
 }
@@ -90,9 +96,12 @@ export function appAdsTxt(appId) {
 export function writeWebPages(dir, extra = readExtra()) {
   const written = [];
   mkdirSync(join(dir, 'confidentialite'), { recursive: true });
-  // Expo's config reader turns a null into {}: only a string is an address.
-  const contactEmail = typeof extra.contactEmail === 'string' && extra.contactEmail !== '' ? extra.contactEmail : null;
-  writeFileSync(join(dir, 'confidentialite', 'index.html'), policyPage(contactEmail));
+  // Expo's config reader turns a null into {}: only a string is a setting.
+  const text = (value) => (typeof value === 'string' && value !== '' ? value : null);
+  writeFileSync(
+    join(dir, 'confidentialite', 'index.html'),
+    policyPage({ contactEmail: text(extra.contactEmail), controllerName: text(extra.controllerName) }),
+  );
   written.push('confidentialite/index.html');
   const adsTxt = appAdsTxt(extra.ads.appId);
   if (adsTxt) {

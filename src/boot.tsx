@@ -4,14 +4,14 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { loadRest, type PassingFailure } from './startup/loadRest';
 import { classifyLoadError, keepForOffline, onOnline } from './startup/host';
 import { holdSplash, releaseSplash } from './startup/splash';
-import RETRY from './startup/retry.json';
 import { StartFailure } from './startup/StartFailure';
 import { LoadingView } from './ui/LoadingView';
+import { strings } from './ui/strings';
 
 type Stage = 'loading' | 'failed' | PassingFailure;
 
 /** What the loading screen says under its wave while it waits to try again (the page's own loader says the same). */
-const WAITING_NOTICE: Record<PassingFailure, string> = RETRY.notices;
+const WAITING_NOTICE: Record<PassingFailure, string> = { network: strings.networkProblem, unavailable: strings.startUnavailable };
 
 /**
  * Shows the loading screen's picture at once, while the rest of the app (its

@@ -1,22 +1,10 @@
 // The screens of the one navigation stack, by route name, and their paths in
 // the web build. Plain names and types: this module imports nothing of the
-// app, so every screen and the stack itself can import it.
+// app but the lessons' titles (a leaf), so every screen and the stack itself
+// can import it.
+import type { LessonRoute } from './course/titles';
 
-/** The lesson pages, in the order of the course: lesson n is at lecon/n. */
-export const LESSON_ROUTES = [
-  'PageUn',
-  'PageDeux',
-  'PageTrois',
-  'PageQuatre',
-  'PageCinq',
-  'PageSix',
-  'PageSept',
-  'PageHuit',
-  'PageNeuf',
-  'PageDix',
-] as const;
-
-export type LessonRoute = (typeof LESSON_ROUTES)[number];
+export type { LessonRoute };
 
 /** The app's own screens, and where each stands in the browser's address bar. */
 export const SHELL_PATHS = {

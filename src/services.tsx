@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { adService, type AdService } from './ads/AdService';
 import { connectivityMonitor, type ConnectivityMonitor } from './connectivity/ConnectivityMonitor';
-import { reportUnhandledError } from './runtime/errors';
+import { reportUnhandledError } from './reportError';
 import { OfflineNotice, type Notice } from './ui/OfflineNotice';
 
 /** The platform services that screen states use. Tests give fakes. */

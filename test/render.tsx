@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { ServicesProvider, type Services } from '../src/services';
-import { paperTheme } from '../src/ui/paperTheme';
+import { appTheme } from '../src/ui/appTheme';
 
 /** A phone with no system bars over the app: a browser, or an Android phone before edge to edge. */
 export const PLAIN_PHONE: Metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
@@ -24,7 +24,7 @@ export function renderScreen(ui: ReactElement, services: Services, { window = PL
   return render(
     <StrictMode>
       <SafeAreaProvider initialMetrics={window}>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={appTheme}>
           <ServicesProvider services={services}>
             <NavigationContainer>{ui}</NavigationContainer>
           </ServicesProvider>

@@ -7,13 +7,13 @@
 // It starts the start-up script itself, once the page has drawn its loading
 // screen: a script that comes fast would otherwise run first and hold back the
 // first frame. The page names the script and its hash on the loader's own tag.
-// Its waits and words are the app's own (src/startup/retry.json), which the
-// build writes in as the argument of this function.
-(function (RETRY) {
+// Its waits and words are the app's own (src/startup/retry.json and
+// src/ui/strings.ts), which the build writes in as the argument of this
+// function (scripts/fillPage.mjs).
+(function (APP) {
   'use strict';
-  const DELAYS_MS = RETRY.delaysMs;
-  const OFFLINE = RETRY.notices.network;
-  const UNAVAILABLE = RETRY.notices.unavailable;
+  const DELAYS_MS = APP.delaysMs;
+  const WORDS = APP.words;
 
   // The page's own last word, for a start with no loader at all, is not needed now.
   const stuck = document.getElementById('splash-stuck');
@@ -66,12 +66,12 @@
     const page = document.createElement('div');
     page.id = 'start-failure';
     const title = document.createElement('h1');
-    title.textContent = 'Quorvane n’a pas pu démarrer';
+    title.textContent = WORDS.startFailedTitle;
     const hint = document.createElement('p');
-    hint.textContent = 'Cette page ne correspond plus à la version en ligne de l’application.';
+    hint.textContent = WORDS.startFailedStale;
     const button = document.createElement('button');
     button.type = 'button';
-    button.textContent = 'Réessayer';
+    button.textContent = WORDS.retry;
     button.addEventListener('click', function () {
       button.disabled = true;
       dropOfflineCopy().then(function () { location.reload(); });
@@ -109,16 +109,16 @@
   /** Asks the server about the script that failed: gone, failing, or there (so the way here let it down). */
   function failed() {
     if (done) return;
-    if (navigator.onLine === false) return waitThen(OFFLINE);
+    if (navigator.onLine === false) return waitThen(WORDS.networkProblem);
     const options = { method: 'HEAD', cache: 'no-store' };
     if (window.AbortSignal && AbortSignal.timeout) options.signal = AbortSignal.timeout(3000);
     fetch(src, options).then(
       function (answer) {
         if (answer.status === 404 || answer.status === 410) broken();
-        else if (answer.status >= 500) waitThen(UNAVAILABLE);
-        else waitThen(OFFLINE);
+        else if (answer.status >= 500) waitThen(WORDS.startUnavailable);
+        else waitThen(WORDS.networkProblem);
       },
-      function () { waitThen(OFFLINE); }
+      function () { waitThen(WORDS.networkProblem); }
     );
   }
 
@@ -137,4 +137,4 @@
   // After the frame that paints the loading screen; a hidden page paints no frame until it is shown, so it starts at once.
   if (document.visibilityState === 'hidden') load(src);
   else requestAnimationFrame(function () { setTimeout(function () { load(src); }, 0); });
-})(/* RETRY */ null);
+})(/* APP */ null);

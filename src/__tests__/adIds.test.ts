@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.isolateModules loads modules afresh only through require */
+import { isRegistered } from '../../test/adRegistry';
 import { fakeServices, settle } from '../../test/fakes';
 import type { adUnitIds as AdUnitIdsOf } from '../ads/adIds';
 import { _HomeState } from '../screens/homePage';
@@ -48,5 +49,5 @@ test('a home screen without units asks for no ad, and its banner slot stays blan
   await settle();
   expect(fake.adSdk.interstitials).toHaveLength(0);
   expect(fake.adSdk.banners).toHaveLength(0);
-  expect(fake.services.ads.isRegistered(home.bannerAd)).toBe(false);
+  expect(isRegistered(fake.services.ads, home.bannerAd)).toBe(false);
 });

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { isRegistered } from '../../test/adRegistry';
 import { FakeAdSdk, type FakeInterstitial } from '../../test/FakeAdSdk';
 import { fakeServices, settle } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { AdService } from '../ads/AdService';
-import { BANNER_SIZE, newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
+import { BANNER_SIZE } from '../ads/bannerSizes';
+import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { _PageQuatreState, PageQuatre } from '../pages/page4';
 import { _HomeState } from '../screens/homePage';
 
@@ -41,10 +43,10 @@ describe('AdService', () => {
     const ads = await readyAds(sdk);
     const ad = banner();
     void ads.loadBanner(ad);
-    expect(ads.isRegistered(ad)).toBe(true);
+    expect(isRegistered(ads, ad)).toBe(true);
     void ads.loadBanner(ad);
     expect(sdk.banners).toHaveLength(1);
-    expect(sdk.banners[0]!.spec).toEqual({ unitId: UNITS.bannerUnitId, request: {}, size: { width: 320, height: 50 } });
+    expect(sdk.banners[0]!.spec).toEqual({ unitId: UNITS.bannerUnitId, request: {}, size: BANNER_SIZE });
     sdk.banners[0]!.load();
     expect(ad.onAdLoaded).not.toHaveBeenCalled();
     sdk.banners[0]!.fail();
@@ -62,7 +64,7 @@ describe('AdService', () => {
     ads.release(ad);
     void ads.loadBanner(ad);
     ads.release(ad);
-    expect(ads.isRegistered(ad)).toBe(false);
+    expect(isRegistered(ads, ad)).toBe(false);
     expect(sdk.banners[0]!.destroyed).toBe(true);
     ads.release(ad);
   });
@@ -141,7 +143,7 @@ describe('consent before any ad', () => {
     void ads.loadBanner(ad);
     ads.loadInterstitial(UNITS.interstitialUnitId, newAdRequest(), { onAdLoaded: jest.fn(), onAdFailedToLoad: jest.fn() });
     await settle();
-    expect(ads.isRegistered(ad)).toBe(true);
+    expect(isRegistered(ads, ad)).toBe(true);
     expect([sdk.banners.length, sdk.interstitials.length, sdk.initialized]).toEqual([0, 0, 0]);
     sdk.answer();
     await settle();
@@ -301,7 +303,7 @@ describe('the home screen’s ads', () => {
   test('set-up asks for the interstitial, then the banner, both registered before the first drawing', async () => {
     const { state, adSdk, services } = await home();
     expect(adSdk.interstitials.map((i) => i.unitId)).toEqual([UNITS.interstitialUnitId]);
-    expect(services.ads.isRegistered(state.bannerAd)).toBe(true);
+    expect(isRegistered(services.ads, state.bannerAd)).toBe(true);
     expect(state.isInterstitialReady).toBe(false);
   });
 
@@ -317,7 +319,7 @@ describe('the home screen’s ads', () => {
     const { adSdk, state, services } = await home();
     adSdk.banners[0]!.fail();
     await settle();
-    expect(services.ads.isRegistered(state.bannerAd)).toBe(false);
+    expect(isRegistered(services.ads, state.bannerAd)).toBe(false);
     expect(lines()).toEqual([]);
   });
 

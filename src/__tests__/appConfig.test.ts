@@ -1,6 +1,6 @@
 import type { ConfigContext } from 'expo/config';
 
-import buildConfig, { readAdIds, readContactEmail } from '../../app.config';
+import buildConfig, { readAdIds, readConsentDebug, readContactEmail, readControllerName } from '../../app.config';
 
 test('defaults to Google’s public test identifiers', () => {
   expect(readAdIds({})).toEqual({
@@ -105,11 +105,73 @@ describe('the contact address of the privacy policy', () => {
   test.each([
     ['unset in a release', { EAS_BUILD_PROFILE: 'production' }, 'QUORVANE_CONTACT_EMAIL is "": a release build needs the address'],
     ['empty in a local release', { QUORVANE_RELEASE: '1', QUORVANE_CONTACT_EMAIL: '' }, 'QUORVANE_CONTACT_EMAIL is "": a release build needs'],
-    ['not an address', { QUORVANE_CONTACT_EMAIL: 'contact' }, 'QUORVANE_CONTACT_EMAIL is "contact", which is not an email address.'],
+    ['not an address', { QUORVANE_CONTACT_EMAIL: 'contact' }, 'QUORVANE_CONTACT_EMAIL is "contact", which is not an email address'],
     ['an address with no domain', { QUORVANE_CONTACT_EMAIL: 'contact@quorvane' }, 'QUORVANE_CONTACT_EMAIL is "contact@quorvane", which is not'],
     ['an address with a trailing space', { QUORVANE_CONTACT_EMAIL: 'contact@quorvane.fr ', EAS_BUILD_PROFILE: 'production' }, 'QUORVANE_CONTACT_EMAIL is "contact@quorvane.fr ", which is not'],
   ])('is refused %s, naming the setting and quoting the value', (_name, env, message) => {
     expect(() => readContactEmail(env)).toThrow(message);
+  });
+
+  // Each passes a plain pattern of "something@something.something"; none shows a reader an address.
+  test.each([
+    ['zero-width spaces as the local part', '\u200b@quorvane.fr', '"\\u200b@quorvane.fr"'],
+    ['soft hyphens as the domain', 'contact@\u00ad.\u00ad', '"contact@\\u00ad.\\u00ad"'],
+    ['word joiners around the dot', 'contact@\u2060.\u2060fr', '"contact@\\u2060.\\u2060fr"'],
+    ['Hangul fillers, which are letters that draw nothing', '\u3164@\u3164.\u3164', '"\\u3164@\\u3164.\\u3164"'],
+    ['a zero-width space inside a readable address', 'con\u200btact@quorvane.fr', '"con\\u200btact@quorvane.fr"'],
+  ])('refuses an address made with %s, showing the hidden characters', (_name, email, quoted) => {
+    expect(() => readContactEmail({ QUORVANE_CONTACT_EMAIL: email })).toThrow(`QUORVANE_CONTACT_EMAIL is ${quoted}, which is not an email address made of visible characters.`);
+  });
+
+  test('takes an address with letters beyond ASCII', () => {
+    expect(readContactEmail({ QUORVANE_CONTACT_EMAIL: 'élève@quorvane.fr' })).toBe('élève@quorvane.fr');
+  });
+});
+
+describe('the controller named by the privacy policy', () => {
+  test('is carried as given, optional outside a release, required in one', () => {
+    expect(readControllerName({ QUORVANE_CONTROLLER_NAME: 'Éditions Quorvane SAS' })).toBe('Éditions Quorvane SAS');
+    expect(readControllerName({})).toBeNull();
+    expect(() => readControllerName({ EAS_BUILD_PROFILE: 'production' })).toThrow('QUORVANE_CONTROLLER_NAME is "": a release build needs the name of the developer');
+  });
+
+  test.each([' Quorvane', 'Quorvane  SAS', '\u200b', 'Quorvane\u200bSAS'])('refuses %j, which a reader would not see as written', (name) => {
+    expect(() => readControllerName({ QUORVANE_CONTROLLER_NAME: name })).toThrow(/^QUORVANE_CONTROLLER_NAME is ".*", which is not a name/);
+  });
+});
+
+describe('the consent form’s debug settings', () => {
+  const DEVICE = '33BE2250B43518CCDA7DE426D04EE231';
+  const OTHER_DEVICE = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
+
+  test('none unless asked for; a test build takes a region and test devices', () => {
+    expect(readConsentDebug({})).toBeUndefined();
+    expect(readConsentDebug({ QUORVANE_CONSENT_DEBUG_GEOGRAPHY: 'EEA', QUORVANE_TEST_DEVICE_IDS: `${DEVICE}, ${OTHER_DEVICE}`, QUORVANE_TEST_ADS: '1' })).toEqual({
+      geography: 'EEA',
+      testDeviceIds: [DEVICE, OTHER_DEVICE],
+    });
+  });
+
+  test.each([
+    ['a region in a release', { QUORVANE_CONSENT_DEBUG_GEOGRAPHY: 'EEA', EAS_BUILD_PROFILE: 'production' }, 'QUORVANE_CONSENT_DEBUG_GEOGRAPHY is "EEA" in a release build'],
+    ['test devices in a local release', { QUORVANE_TEST_DEVICE_IDS: DEVICE, QUORVANE_RELEASE: '1' }, `QUORVANE_TEST_DEVICE_IDS is "${DEVICE}" in a release build`],
+    ['a region the platform has not', { QUORVANE_CONSENT_DEBUG_GEOGRAPHY: 'FR' }, 'QUORVANE_CONSENT_DEBUG_GEOGRAPHY is "FR", which is not one of EEA, REGULATED_US_STATE, OTHER.'],
+    ['a device id that is not one', { QUORVANE_TEST_DEVICE_IDS: `${DEVICE};${DEVICE}` }, 'is not a hashed device id'],
+  ])('refuses %s', (_name, env, message) => {
+    expect(() => readConsentDebug(env)).toThrow(message);
+  });
+
+  test('reach the app only when set', () => {
+    const saved = { ...process.env };
+    try {
+      delete process.env.QUORVANE_CONSENT_DEBUG_GEOGRAPHY;
+      delete process.env.QUORVANE_TEST_DEVICE_IDS;
+      expect(buildConfig({ config: {} } as ConfigContext).extra).not.toHaveProperty('consentDebug');
+      process.env.QUORVANE_CONSENT_DEBUG_GEOGRAPHY = 'EEA';
+      expect(buildConfig({ config: {} } as ConfigContext).extra?.consentDebug).toEqual({ geography: 'EEA' });
+    } finally {
+      process.env = saved;
+    }
   });
 });
 

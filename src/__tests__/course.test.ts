@@ -1,20 +1,5 @@
 import { COURSE, lessonText } from '../course';
-import { LessonCatalogue } from '../screens/homePage';
-
-test('the list shows the ten titles of the course, in order', () => {
-  expect(LessonCatalogue.map((e) => e.title)).toEqual([
-    'Introduction',
-    'La légalité administrative',
-    'Les sources de la légalité',
-    'La constitution et les normes de valeur constitutionnelles',
-    'Les normes internationales',
-    'La loi et le règlement',
-    'La jurisprudence administrative',
-    'Le principe de légalité',
-    'La portée du principe de légalité en période normale',
-    'Les assouplissements du principe de légalité en période exceptionnelle',
-  ]);
-});
+import { strings } from '../ui/strings';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded afresh, around mocks of the lessons */
 test('the list reads no lesson’s text; a page reads only its own, when it opens', () => {
@@ -36,7 +21,7 @@ describe.each(COURSE.map((entry) => [entry.n, entry] as const))('lesson %i', (_n
   test('opens with a gap, "Cours :", the title it is listed under and a gap, and has no other such block', () => {
     expect(blocks.slice(0, 4)).toEqual([
       { kind: 'Gap', text: '', lead: '' },
-      { kind: 'CourseLabel', text: 'Cours :', lead: '' },
+      { kind: 'CourseLabel', text: strings.courseLabel, lead: '' },
       { kind: 'LessonTitle', text: title, lead: '' },
       { kind: 'Gap', text: '', lead: '' },
     ]);

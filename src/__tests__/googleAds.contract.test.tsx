@@ -3,11 +3,14 @@
 // native side sends them, so the library's own rules (one outcome per load,
 // one show per loaded ad, what a destroyed ad does) apply.
 import { act, render } from '@testing-library/react-native';
+import Constants from 'expo-constants';
 import { DeviceEventEmitter, TurboModuleRegistry } from 'react-native';
 
+import { isRegistered } from '../../test/adRegistry';
 import { FakeNetInfo, settle } from '../../test/fakes';
 import { AdService } from '../ads/AdService';
-import { BANNER_SIZE, newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
+import { BANNER_SIZE, BANNER_SIZE_NAME } from '../ads/bannerSizes';
+import { newAdRequest, type BannerAdHandle, type InterstitialAdHandle } from '../ads/types';
 import { _HomeState } from '../screens/homePage';
 import { ConnectivityMonitor } from '../connectivity/ConnectivityMonitor';
 
@@ -46,6 +49,7 @@ jest.spyOn(TurboModuleRegistry, 'getEnforcing').mockImplementation((name: string
 });
 
 // The set-up gives every other test the in-memory network in place of this file.
+const { AdsConsentDebugGeography } = jest.requireActual<typeof import('react-native-google-mobile-ads')>('react-native-google-mobile-ads');
 const { createAdSdk } = jest.requireActual<typeof import('../ads/sdk.native')>('../ads/sdk.native');
 
 /** What the native side sends for the interstitial whose load it was asked for. */
@@ -98,6 +102,23 @@ describe('consent and start-up with the Google library', () => {
     ads.showPrivacyOptions();
     await settle();
     expect(native.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+  });
+
+  // A test build checks the form from anywhere by forcing the region; no other build asks anything of the kind.
+  test('the consent request carries the build’s debug settings, and none when the build has none', async () => {
+    const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+    await readyAds();
+    expect(native.consent.requestInfoUpdate).toHaveBeenLastCalledWith({});
+    extra.consentDebug = { geography: 'EEA', testDeviceIds: ['33BE2250B43518CCDA7DE426D04EE231'] };
+    try {
+      await readyAds();
+    } finally {
+      delete extra.consentDebug;
+    }
+    expect(native.consent.requestInfoUpdate).toHaveBeenLastCalledWith({
+      debugGeography: AdsConsentDebugGeography.EEA,
+      testDeviceIdentifiers: ['33BE2250B43518CCDA7DE426D04EE231'],
+    });
   });
 
   test('where ads may not be requested, nothing is loaded and the SDK is not started', async () => {
@@ -210,32 +231,32 @@ describe('a banner with the Google library', () => {
     const view = render(<ads.BannerView ad={ad} />);
     const host = nativeBanner(view)!;
     expect(host.props.unitId).toBe(UNITS.bannerUnitId);
-    expect(host.props.sizeConfig.sizes).toEqual(['BANNER']);
+    expect(host.props.sizeConfig.sizes).toEqual([BANNER_SIZE_NAME]);
     await act(async () => {
       host.props.onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'no-fill', message: 'No fill.' } });
-      host.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } });
+      host.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', ...BANNER_SIZE } });
       await settle();
     });
     expect(ad.onAdLoaded).not.toHaveBeenCalled();
-    expect(ads.isRegistered(ad)).toBe(false);
+    expect(isRegistered(ads, ad)).toBe(false);
     expect(nativeBanner(view)).toBeNull();
   });
 
-  test('the banner is drawn at the size it is given: 320 x 50 is BANNER, a size with no mapping is a fault', () => {
+  test('the banner is drawn at the size it is given, by its standard name; a size with no mapping is a fault', () => {
     const sdk = createAdSdk();
     const events = { onLoaded: jest.fn(), onFailed: jest.fn() };
     const unit = { unitId: UNITS.bannerUnitId, request: newAdRequest() };
     const view = render(<>{sdk.renderBanner(sdk.createBanner({ ...unit, size: BANNER_SIZE }, events))}</>);
-    expect(nativeBanner(view)!.props.sizeConfig.sizes).toEqual(['BANNER']);
-    expect(() => sdk.createBanner({ ...unit, size: { width: 300, height: 250 } }, events)).toThrow(/300 x 250/);
+    expect(nativeBanner(view)!.props.sizeConfig.sizes).toEqual([BANNER_SIZE_NAME]);
+    expect(() => sdk.createBanner({ ...unit, size: { width: 300, height: 60 } }, events)).toThrow(/300 x 60/);
   });
 
   test('through the client, a banner of a size with no mapping is a failed load', async () => {
     const ads = await readyAds();
-    const ad = banner(ads, { width: 468, height: 60 });
+    const ad = banner(ads, { width: 300, height: 60 });
     await settle();
     expect(ad.onAdLoaded).not.toHaveBeenCalled();
-    expect(ads.isRegistered(ad)).toBe(false);
+    expect(isRegistered(ads, ad)).toBe(false);
   });
 
   test('a released banner takes its native view away', async () => {
@@ -243,7 +264,7 @@ describe('a banner with the Google library', () => {
     const ad = banner(ads);
     const view = render(<ads.BannerView ad={ad} />);
     await act(async () => {
-      nativeBanner(view)!.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width: 320, height: 50 } });
+      nativeBanner(view)!.props.onNativeEvent({ nativeEvent: { type: 'onAdLoaded', ...BANNER_SIZE } });
       await settle();
     });
     expect(ad.onAdLoaded).toHaveBeenCalledTimes(1);

@@ -9,7 +9,7 @@ import lesson6 from '../course/lesson6';
 import type { Lesson } from '../course/model';
 import { firstScreenful, LessonPage } from '../pages/LessonPage';
 import { newBanner } from '../ads/banner';
-import { ScreenState } from '../runtime/ScreenState';
+import { ScreenState } from '../screens/ScreenState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

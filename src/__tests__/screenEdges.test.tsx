@@ -7,11 +7,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { clearance } from '../../test/clearance';
 import { fakeServices, settle } from '../../test/fakes';
 import { EDGE_TO_EDGE_PHONE, LANDSCAPE_PHONE, PLAIN_PHONE, renderScreen } from '../../test/render';
+import { BANNER_SIZE } from '../ads/bannerSizes';
 import { PageDeux } from '../pages/page2';
 import { About } from '../screens/about';
 import { Home } from '../screens/homePage';
 import { OfflinePage } from '../screens/OfflinePage';
 import { PrivacyPolicy } from '../screens/PrivacyPolicy';
+import { strings } from '../ui/strings';
+import { palette } from '../ui/theme';
 
 const SCREENS: [string, () => ReactElement][] = [
   ['the list', () => <Home />],
@@ -33,7 +36,7 @@ async function draw(ui: ReactElement, window: Metrics) {
   await fake.ads.initialize();
   renderScreen(ui, fake.services, { window });
   await act(settle);
-  const menu = screen.queryByLabelText('Ouvrir le menu de navigation');
+  const menu = screen.queryByLabelText(strings.openMenu);
   if (menu) {
     fireEvent.press(menu);
     await act(settle);
@@ -53,8 +56,8 @@ describe.each(WINDOWS)('on %s', (_, window) => {
     await draw(ui(), window);
     const buttons = tappables();
     const labels = buttons.map((b) => b.props.accessibilityLabel);
-    if (screen.queryByTestId('main-drawer')) expect(labels).toEqual(expect.arrayContaining(['Accueil', 'A Propos']));
-    else expect(labels).toContain('Retour');
+    if (screen.queryByTestId('main-drawer')) expect(labels).toEqual(expect.arrayContaining([strings.drawerHome, strings.drawerAbout]));
+    else expect(labels).toContain(strings.back);
     for (const b of buttons) {
       const c = clearance(b);
       const where = `${b.props.accessibilityLabel ?? ''} ${JSON.stringify(c)}`;
@@ -65,7 +68,7 @@ describe.each(WINDOWS)('on %s', (_, window) => {
   test.each(SCREENS.slice(0, 2))('%s: the banner’s 50-high slot stands on the navigation bar, with its colour beneath', async (_, ui) => {
     await draw(ui(), window);
     const slot = screen.getByTestId('banner-slot');
-    expect(styleOf(slot).height).toBe(50);
+    expect(styleOf(slot).height).toBe(BANNER_SIZE.height);
     expect(clearance(slot)).toMatchObject({ bottom: insets.bottom, left: insets.left, right: insets.right });
     // The box beneath the slot is the bar itself: no colour of its own, so the screen's runs on under the system buttons.
     expect(styleOf(screen.getByTestId('bottom-bar')).backgroundColor).toBeUndefined();
@@ -79,18 +82,18 @@ describe.each(WINDOWS)('on %s', (_, window) => {
     const body = styleOf(screen.getByTestId(id));
     expect(body).toMatchObject({ margin: 8, marginLeft: 8 + insets.left, marginRight: 8 + insets.right });
     // The 50-high bar and the navigation bar follow the body.
-    expect(clearance(screen.getByTestId(id)).bottom).toBe(8 + 50 + insets.bottom);
+    expect(clearance(screen.getByTestId(id)).bottom).toBe(8 + BANNER_SIZE.height + insets.bottom);
   });
 
   test('About, the privacy policy and the offline page can bring their last line above the navigation bar', async () => {
     await draw(<About />, window);
-    for (const button of ['Politique de confidentialité', 'Gérer mes choix de confidentialité']) {
+    for (const button of [strings.privacyPolicy, strings.privacyChoices]) {
       expect(clearance(screen.getByText(button)).bottom).toBeGreaterThanOrEqual(8 + insets.bottom);
     }
     expect(clearance(screen.getByText(/^2\. Cette application/)).left).toBe(8 + insets.left);
     screen.unmount();
     await draw(<OfflinePage onRetry={() => {}} />, window);
-    expect(clearance(screen.getByText('Réessayer')).bottom).toBeGreaterThanOrEqual(insets.bottom);
+    expect(clearance(screen.getByText(strings.retry)).bottom).toBeGreaterThanOrEqual(insets.bottom);
     screen.unmount();
     await draw(<PrivacyPolicy />, window);
     const lastParagraph = screen.getAllByText(/./).at(-1)!;
@@ -100,17 +103,17 @@ describe.each(WINDOWS)('on %s', (_, window) => {
 
   test('the top bar’s colour runs under the status bar, its buttons below it and clear of a side cutout', async () => {
     await draw(<PageDeux />, window);
-    const back = screen.getByLabelText('Retour');
+    const back = screen.getByLabelText(strings.back);
     expect(clearance(back).top).toBeGreaterThanOrEqual(insets.top);
     expect(clearance(back).left).toBeGreaterThanOrEqual(insets.left);
     const header = screen.getByTestId('appbar-header-root-layer');
     expect(clearance(header)).toMatchObject({ top: 0, left: 0 });
-    expect(styleOf(header).backgroundColor).toBe('#448AFF');
+    expect(styleOf(header).backgroundColor).toBe(palette.topBar);
   });
 
   test('the drawer’s panel widens by a left cutout; its header’s colour reaches the edges', async () => {
     await draw(<Home />, window);
-    const header = within(screen.getByTestId('main-drawer')).getByText('Quorvane');
+    const header = within(screen.getByTestId('main-drawer')).getByText(strings.appName);
     expect(clearance(header).top).toBeGreaterThanOrEqual(20 + insets.top);
     expect(clearance(header).left).toBeGreaterThanOrEqual(20 + insets.left);
   });
@@ -122,6 +125,6 @@ test.each(SCREENS)('with no insets %s is the design as it stands', async (_, ui)
   if (slot) expect(clearance(slot)).toMatchObject({ right: 0, bottom: 0, left: 0 });
   for (const id of ['home-scroll', 'lesson-scroll']) {
     const body = screen.queryByTestId(id);
-    if (body) expect(clearance(body)).toMatchObject({ left: 8, right: 8, bottom: 8 + 50 });
+    if (body) expect(clearance(body)).toMatchObject({ left: 8, right: 8, bottom: 8 + BANNER_SIZE.height });
   }
 });

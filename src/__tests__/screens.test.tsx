@@ -4,10 +4,12 @@ import { fakeServices, settle, type FakeNetInfo } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { PlatformError } from '../connectivity/ConnectivityMonitor';
 import { COURSE } from '../course';
-import { _AccueilState, Accueil, screenTable } from '../main';
-import { SHELL_PATHS, type LessonRoute } from '../routes';
+import { _AccueilState, Accueil } from '../main';
+import { SHELL_PATHS } from '../routes';
+import { screenTable } from '../stack';
 import { _HomeState } from '../screens/homePage';
 import type { Services } from '../services';
+import { strings } from '../ui/strings';
 
 const renderGate = (services: Services) => renderScreen(<Accueil />, services);
 
@@ -54,9 +56,9 @@ describe('the screen table', () => {
   test('is the app’s own screens, then a page per row of the course at lecon/<n>: an eleventh row is one more page', () => {
     const Page = () => null;
     const Onze = () => null;
+    const shell = Object.fromEntries(Object.keys(SHELL_PATHS).map((name) => [name, Page])) as Record<keyof typeof SHELL_PATHS, typeof Page>;
     const course = [...COURSE, { n: 11, route: 'PageOnze' as const }];
-    const pages = { ...(Object.fromEntries(COURSE.map(({ route }) => [route, Page])) as Record<LessonRoute, typeof Page>), PageOnze: Onze };
-    const table = screenTable(course, pages);
+    const table = screenTable(shell, course, (route) => (route === 'PageOnze' ? Onze : Page));
     expect(table.map(({ name, path }) => [name, path])).toEqual([
       ...Object.entries(SHELL_PATHS),
       ...COURSE.map(({ route, n }) => [route, `lecon/${n}`]),
@@ -88,12 +90,12 @@ describe('the gate', () => {
   ])('the offline page shows after %s, not before', async (_, answer) => {
     const fake = fakeServices();
     renderGate(fake.services);
-    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
+    expect(screen.queryByText(strings.networkProblem)).toBeNull();
     await act(async () => {
       answer(fake.netInfo);
       await settle();
     });
-    expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+    expect(screen.getByText(strings.networkProblem)).toBeTruthy();
     expect(screen.queryByTestId('gate-waiting')).toBeNull();
   });
 
@@ -108,7 +110,7 @@ describe('the gate', () => {
     renderGate(fake.services);
     // Before the first answer: the bars and an empty body, not the offline page.
     expect(screen.getByTestId('gate-waiting')).toBeTruthy();
-    expect(screen.queryByText('Problème de connexion internet')).toBeNull();
+    expect(screen.queryByText(strings.networkProblem)).toBeNull();
     await act(async () => {
       fake.netInfo.answer('wifi');
       await settle();
@@ -123,7 +125,7 @@ describe('the gate', () => {
     expect(first.mounted).toBe(true);
     act(() => fake.netInfo.emit('none'));
     expect(first.mounted).toBe(false);
-    expect(screen.getByText('Réessayer')).toBeTruthy();
+    expect(screen.getByText(strings.retry)).toBeTruthy();
     act(() => fake.netInfo.emit('wifi'));
     expect(homes()).toHaveLength(2);
     expect(homes()[1]!.mounted).toBe(true);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeServices, settle } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { RootStack } from '../main';
+import { strings } from '../ui/strings';
 
 test('under StrictMode, a list and a lesson, opened and left, release every ad and listener they took, and the list still follows the network', async () => {
   const fake = fakeServices();
@@ -27,21 +28,21 @@ test('under StrictMode, a list and a lesson, opened and left, release every ad a
   expect(live()).toEqual({ banners: 1, interstitials: 1, listeners: 2 });
 
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Cours : La constitution et les normes de valeur constitutionnelles'));
+    fireEvent.press(screen.getByLabelText(`${strings.courseLabel} La constitution et les normes de valeur constitutionnelles`));
     await settle();
   });
   expect(screen.getByTestId('lesson-page')).toBeTruthy();
   expect(live()).toEqual({ banners: 2, interstitials: 1, listeners: 2 });
 
   await act(async () => {
-    fireEvent.press(screen.getAllByLabelText("Retour").at(-1)!);
+    fireEvent.press(screen.getAllByLabelText(strings.back).at(-1)!);
     await settle();
   });
   expect(live()).toEqual({ banners: 1, interstitials: 1, listeners: 2 });
 
   // The list still follows the network: offline, the gate shows its page and the list lets go of everything.
   act(() => fake.netInfo.emit('none'));
-  expect(screen.getByText('Problème de connexion internet')).toBeTruthy();
+  expect(screen.getByText(strings.networkProblem)).toBeTruthy();
   expect(live()).toEqual({ banners: 0, interstitials: 0, listeners: 1 });
   act(() => fake.netInfo.emit('wifi'));
   expect(screen.getByText('Introduction')).toBeTruthy();

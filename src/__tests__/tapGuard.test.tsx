@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 import { fakeServices, settle } from '../../test/fakes';
 import { renderScreen } from '../../test/render';
 import { RootStack } from '../main';
+import { strings } from '../ui/strings';
 
-const ROW = 'Cours : Introduction';
+const ROW = `${strings.courseLabel} Introduction`;
 // Pages under the top one count too.
 const ALL = { includeHiddenElements: true };
 
@@ -42,7 +43,7 @@ test('a double tap on a row opens one lesson and shows the interstitial once; a 
   expect(adSdk.shown).toHaveLength(1);
 
   await act(async () => {
-    fireEvent.press(screen.getByLabelText('Retour'));
+    fireEvent.press(screen.getByLabelText(strings.back));
     await settle();
   });
   expect(pages()).toBe(0);
@@ -74,7 +75,7 @@ test('twenty opens in a row give twenty pages', async () => {
     });
     expect(pages()).toBe(1);
     await act(async () => {
-      fireEvent.press(screen.getByLabelText('Retour'));
+      fireEvent.press(screen.getByLabelText(strings.back));
       await settle();
     });
   }
@@ -93,7 +94,7 @@ test('a tap that met the offline notice pushed nothing: the next tap is not held
 
 test('a double tap on a drawer entry opens one page', async () => {
   await list();
-  fireEvent.press(screen.getByLabelText('Ouvrir le menu de navigation'));
-  await doubleTap('A Propos');
+  fireEvent.press(screen.getByLabelText(strings.openMenu));
+  await doubleTap(strings.drawerAbout);
   expect(screen.queryAllByTestId('about', ALL)).toHaveLength(1);
 });

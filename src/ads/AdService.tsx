@@ -99,32 +99,42 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
     else void this.consent.adsAllowed().then(run);
   }
 
-  isRegistered(ad: Ad): boolean {
-    return isBanner(ad) ? this.banners.has(ad) : this.interstitials.has(ad);
+  /**
+   * Registers an ad at once, then asks the SDK for it. A released ad hears
+   * nothing more of its load; `changed` hears when it is registered and when
+   * it reaches the SDK.
+   */
+  private register<Handle, SdkAd>(
+    registry: Map<Handle, Entry<SdkAd>>,
+    ad: Handle,
+    outcome: { loaded: () => void; failed: (error: unknown) => void },
+    load: (events: LoadEvents) => SdkAd,
+    changed?: () => void,
+  ): void {
+    const entry: Entry<SdkAd> = { sdkAd: null };
+    registry.set(ad, entry);
+    changed?.();
+    const isCurrent = () => registry.get(ad) === entry;
+    const events = oneOutcome(
+      () => {
+        if (isCurrent()) outcome.loaded();
+      },
+      (error) => {
+        if (isCurrent()) outcome.failed(error);
+      },
+    );
+    this.askSdk(isCurrent, entry, events, () => load(events), changed);
   }
 
   /** Registers the banner at once, then asks the SDK for an ad. A registered banner is not loaded again. */
   loadBanner(ad: BannerAdHandle): Promise<void> {
     if (!this.requested.has(ad)) {
       this.requested.add(ad);
-      const entry: Entry<Banner> = { sdkAd: null };
-      this.banners.set(ad, entry);
-      this.watchers.get(ad)?.notify();
-      // A released banner hears nothing more of its load.
-      const isCurrent = () => this.banners.get(ad) === entry;
-      const events = oneOutcome(
-        () => {
-          if (isCurrent()) ad.onAdLoaded(ad);
-        },
-        (error) => {
-          if (isCurrent()) ad.onAdFailedToLoad(ad, error);
-        },
-      );
-      this.askSdk(
-        isCurrent,
-        entry,
-        events,
-        () => this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events),
+      this.register(
+        this.banners,
+        ad,
+        { loaded: () => ad.onAdLoaded(ad), failed: (error) => ad.onAdFailedToLoad(ad, error) },
+        (events) => this.sdk.createBanner({ unitId: ad.adUnitId, request: ad.request, size: ad.size }, events),
         () => this.watchers.get(ad)?.notify(),
       );
     }
@@ -143,21 +153,18 @@ export class AdService<Banner = unknown, Interstitial = unknown> {
       onAdLoaded: (loaded) => callbacks.onAdLoaded(loaded),
       onAdFailedToLoad: (error) => callbacks.onAdFailedToLoad(error),
     };
-    const entry: Entry<Interstitial> = { sdkAd: null };
-    this.interstitials.set(ad, entry);
-    // A released interstitial hears nothing more of its load.
-    const isCurrent = () => this.interstitials.get(ad) === entry;
-    const events = oneOutcome(
-      () => {
-        if (isCurrent()) ad.onAdLoaded(ad);
+    this.register(
+      this.interstitials,
+      ad,
+      {
+        loaded: () => ad.onAdLoaded(ad),
+        failed: (error) => {
+          this.release(ad);
+          ad.onAdFailedToLoad(error);
+        },
       },
-      (error) => {
-        if (!isCurrent()) return;
-        this.release(ad);
-        ad.onAdFailedToLoad(error);
-      },
+      (events) => this.sdk.loadInterstitial({ unitId: adUnitId, request }, events),
     );
-    this.askSdk(isCurrent, entry, events, () => this.sdk.loadInterstitial({ unitId: adUnitId, request }, events));
     return ad;
   }
 

@@ -1,3 +1,5 @@
+import type { ConsentDebug } from '../../app.config';
+import { consentDebugSettings } from './adIds';
 import type { AdSdkAdapter } from './adapter';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -20,7 +22,11 @@ export class ConsentGate {
   private started: Promise<unknown> | null = null;
   private failureLogged = false;
 
-  constructor(private readonly sdk: ConsentSdk) {}
+  /** `debug`: the build's debug settings for the consent form, passed to each request (test builds only). */
+  constructor(
+    private readonly sdk: ConsentSdk,
+    private readonly debug: ConsentDebug | undefined = consentDebugSettings(),
+  ) {}
 
   /** The platform's answer, once it has given one. */
   get known(): boolean | undefined {
@@ -83,7 +89,7 @@ export class ConsentGate {
 
   private async ask(): Promise<{ allowed: boolean; answered: boolean }> {
     try {
-      return { allowed: (await this.sdk.gatherConsent()).canRequestAds, answered: true };
+      return { allowed: (await this.sdk.gatherConsent(this.debug)).canRequestAds, answered: true };
     } catch (error) {
       if (!this.failureLogged) console.log(`Ad consent could not be gathered: ${messageOf(error)}`);
       this.failureLogged = true;

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
-import { reportUnhandledError } from '../runtime/errors';
+import type { ConsentDebug } from '../../app.config';
+import { reportUnhandledError } from '../reportError';
 
 export interface AdUnitIds {
   bannerUnitId: string;
@@ -29,4 +30,13 @@ export function adUnitIds(): AdUnitIds {
     return '';
   };
   return { bannerUnitId: unit('bannerUnitId'), interstitialUnitId: unit('interstitialUnitId') };
+}
+
+/**
+ * The consent form's debug settings that a test build was made with
+ * (QUORVANE_CONSENT_DEBUG_GEOGRAPHY, QUORVANE_TEST_DEVICE_IDS; a release build
+ * refuses them), or none.
+ */
+export function consentDebugSettings(): ConsentDebug | undefined {
+  return (Constants.expoConfig?.extra as { consentDebug?: ConsentDebug } | undefined)?.consentDebug;
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { ConsentDebug } from '../../app.config';
+
 import type { AdRequestOptions, AdSize } from './types';
 
 /** How an SDK reports the end of one load: exactly one of the two. */
@@ -37,8 +39,9 @@ export interface AdSdkAdapter<Banner, Interstitial> {
   /**
    * Brings the user's consent up to date, showing the consent form where the
    * law asks for it. Rejects (or throws) when the consent platform fails.
+   * A test build may pass debug settings (a forced region, test devices).
    */
-  gatherConsent(): Promise<ConsentInfo>;
+  gatherConsent(debug?: ConsentDebug): Promise<ConsentInfo>;
   /** The consent known on this device, without asking anything. */
   consentInfo(): Promise<ConsentInfo>;
   /** Shows the form where the user changes their choice. */
@@ -56,4 +59,12 @@ export interface AdSdkAdapter<Banner, Interstitial> {
   /** Shows a loaded interstitial. Like the real SDK, it may throw at once or reject. */
   showInterstitial(interstitial: Interstitial): Promise<void>;
   destroyInterstitial(interstitial: Interstitial): void;
+}
+
+/**
+ * What each platform's ad network file gives (sdk.tsx for the web,
+ * sdk.native.tsx for Android), each export checked against its member here.
+ */
+export interface AdSdkModule {
+  createAdSdk(): AdSdkAdapter<unknown, unknown>;
 }

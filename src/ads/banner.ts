@@ -1,6 +1,7 @@
 import type { AdService } from './AdService';
-import { BANNER_SIZE, newAdRequest, type BannerAdHandle } from './types';
-import type { ScreenState } from '../runtime/ScreenState';
+import { BANNER_SIZE } from './bannerSizes';
+import { newAdRequest, type BannerAdHandle } from './types';
+import type { ScreenState } from '../screens/ScreenState';
 
 /** A screen state that carries a banner of its own in its bottom bar. */
 export type BannerCarrier = ScreenState & { bannerAd: BannerAdHandle };

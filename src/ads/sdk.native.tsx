@@ -6,16 +6,20 @@ import { useState, useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
   AdsConsent,
+  AdsConsentDebugGeography,
   AdsConsentPrivacyOptionsRequirementStatus,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
   type AdsConsentInfo,
+  type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
+import type { ConsentDebug } from '../../app.config';
+
+import type { AdSdkAdapter, AdSdkModule, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
 import { BannerWatchers } from './BannerWatchers';
-import type { AdSize } from './types';
+import { bannerSizeName, type AdSize } from './bannerSizes';
 
 interface NativeBanner extends BannerSpec {
   readonly googleSize: BannerAdSize;
@@ -31,10 +35,17 @@ const consentOf = (info: AdsConsentInfo): ConsentInfo => ({
     info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
-/** The Google library's size for a banner: the app shows only the standard 320 x 50 one. */
-function googleBannerSize({ width, height }: AdSize): BannerAdSize {
-  if (width === 320 && height === 50) return BannerAdSize.BANNER;
-  throw new Error(`No Google banner size is mapped for ${width} x ${height}: only 320 x 50 (BANNER) is.`);
+/** The consent request's options: none but a test build's debug settings. */
+const consentOptions = (debug: ConsentDebug | undefined): AdsConsentInfoOptions => ({
+  ...(debug?.geography && { debugGeography: AdsConsentDebugGeography[debug.geography] }),
+  ...(debug?.testDeviceIds && { testDeviceIdentifiers: [...debug.testDeviceIds] }),
+});
+
+/** The Google library's size for a banner: one of the standard sizes. */
+function googleBannerSize(size: AdSize): BannerAdSize {
+  const name = bannerSizeName(size);
+  if (name) return BannerAdSize[name];
+  throw new Error(`No Google banner size is mapped for ${size.width} x ${size.height}: only the standard sizes are.`);
 }
 
 // The SDK's banner loads itself when its view is first drawn, which follows the
@@ -55,30 +66,28 @@ function GoogleBannerView({ banner }: { banner: NativeBanner }) {
   );
 }
 
-export function createAdSdk(): AdSdkAdapter<NativeBanner, InterstitialAd> {
-  return {
-    // Shows Google's consent form only where it is required (the EEA and the
-    // UK), and says whether ads may be requested.
-    gatherConsent: () => AdsConsent.gatherConsent().then(consentOf),
-    consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
-    showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
-    initialize: () => mobileAds().initialize(),
-    createBanner: (spec, events) => ({ ...spec, googleSize: googleBannerSize(spec.size), events, destroyed: false, watchers: new BannerWatchers() }),
-    destroyBanner(banner) {
-      banner.destroyed = true;
-      banner.watchers.notify();
-    },
-    renderBanner: (banner) => <GoogleBannerView banner={banner} />,
-    loadInterstitial(spec, events) {
-      const ad = InterstitialAd.createForAdRequest(spec.unitId, { ...spec.request });
-      ad.addAdEventListener(AdEventType.LOADED, () => events.onLoaded());
-      ad.addAdEventListener(AdEventType.ERROR, (error) => events.onFailed(error));
-      ad.load();
-      return ad;
-    },
-    // Throws at once for a destroyed ad; rejects before the load and for a
-    // second show. The advertising client absorbs both.
-    showInterstitial: (ad) => ad.show(),
-    destroyInterstitial: (ad) => ad.destroy(),
-  };
-}
+export const createAdSdk = ((): AdSdkAdapter<NativeBanner, InterstitialAd> => ({
+  // Shows Google's consent form only where it is required (the EEA and the
+  // UK), and says whether ads may be requested.
+  gatherConsent: (debug) => AdsConsent.gatherConsent(consentOptions(debug)).then(consentOf),
+  consentInfo: () => AdsConsent.getConsentInfo().then(consentOf),
+  showPrivacyOptions: () => AdsConsent.showPrivacyOptionsForm(),
+  initialize: () => mobileAds().initialize(),
+  createBanner: (spec, events) => ({ ...spec, googleSize: googleBannerSize(spec.size), events, destroyed: false, watchers: new BannerWatchers() }),
+  destroyBanner(banner) {
+    banner.destroyed = true;
+    banner.watchers.notify();
+  },
+  renderBanner: (banner) => <GoogleBannerView banner={banner} />,
+  loadInterstitial(spec, events) {
+    const ad = InterstitialAd.createForAdRequest(spec.unitId, { ...spec.request });
+    ad.addAdEventListener(AdEventType.LOADED, () => events.onLoaded());
+    ad.addAdEventListener(AdEventType.ERROR, (error) => events.onFailed(error));
+    ad.load();
+    return ad;
+  },
+  // Throws at once for a destroyed ad; rejects before the load and for a
+  // second show. The advertising client absorbs both.
+  showInterstitial: (ad) => ad.show(),
+  destroyInterstitial: (ad) => ad.destroy(),
+})) satisfies AdSdkModule['createAdSdk'];

@@ -1,17 +1,13 @@
 // The app's own words for ads. Nothing here depends on an SDK.
+import type { AdSize } from './bannerSizes';
+
+export type { AdSize };
 
 /** An ad request with no targeting or other options set. Every load gets a new one. */
 export type AdRequestOptions = Readonly<Record<string, never>>;
 
 export const newAdRequest = (): AdRequestOptions => ({});
 
-export interface AdSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The one banner size of the app. */
-export const BANNER_SIZE: AdSize = Object.freeze({ width: 320, height: 50 });
 
 /** One banner advertisement, owned by the screen that shows it. */
 export interface BannerAdHandle {

@@ -1,5 +1,5 @@
-import { reportUnhandledError } from '../runtime/errors';
-import { ScreenState } from '../runtime/ScreenState';
+import { reportUnhandledError } from '../reportError';
+import { ScreenState } from '../screens/ScreenState';
 import { connectivityMonitor, PlatformError, type ConnectivityMonitor, type Subscription } from './ConnectivityMonitor';
 import { ConnectivityState } from './connectivityState';
 

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { testProbe } from '../runtime/testProbe';
+import { testProbe } from '../startup/testProbe';
 import { connectivityStateFromWord, platformWord, type ConnectivityState } from './connectivityState';
 
 /** An error raised by the platform's connectivity service. */

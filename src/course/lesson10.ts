@@ -1,6 +1,7 @@
 import { boldParagraph, leadParagraph, paragraph, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("Les assouplissements du principe de légalité en période exceptionnelle", [
+export default lesson(LESSON_TITLES.PageDix, [
   paragraph("Le principe de légalité suppose une période normale, dans laquelle l’administration dispose du temps et des moyens nécessaires pour agir dans le respect de la règle de droit. Lorsque survient une crise grave, guerre, insurrection ou catastrophe naturelle, cette soumission rigoureuse peut se révéler impossible, voire nuisible : la légalité est alors assouplie. Portalis écrivait déjà, dans son Discours préliminaire du premier projet de Code civil, que les lois sont faites pour les hommes et non les hommes pour les lois Ž le droit, qui sert la vie sociale, ne saurait jamais se retourner contre elle."),
   paragraph("Une légalité trop stricte pourrait paralyser l’administration lorsque son action est la plus nécessaire. Le droit admet donc une légalité d’exception, issue de la théorie jurisprudentielle des circonstances exceptionnelles et de textes qui organisent des régimes de crise, tel l’état d’urgence sanitaire, créé par la loi n° 2020-290 du 23 mars 2020 dans le code de la santé publique et en vigueur jusqu’en 2022."),
   subHeading("1. La théorie jurisprudentielle des circonstances exceptionnelles"),
@@ -35,7 +36,7 @@ export default lesson("Les assouplissements du principe de légalité en périod
   paragraph("=> Il étend les pouvoirs de police des préfets et du ministre de l’Intérieur : interdictions de circuler et de séjour, assignation à résidence, fermeture de lieux de réunion, voire perquisitions de jour et de nuit. Déclaré en 2015, prorogé six fois dès la loi du 20 novembre, qui a aboli le contrôle de la presse, il a duré jusqu’au 1er novembre 2017 ; le Conseil constitutionnel a validé le régime légal de l’assignation (n° 2015-527 QPC du 22 décembre 2015)."),
   paragraph("Auparavant, l’état d’urgence avait été déclaré en Nouvelle-Calédonie en 1985, le Conseil constitutionnel jugeant que la Constitution de 1958 ne faisait pas obstacle à ce régime, puis en métropole, fin 2005, à la suite d’émeutes urbaines, par un décret du 8 novembre 2005. Le juge des référés du Conseil d’État n’a relevé aucune illégalité manifeste Ž il a refusé de le suspendre (CE, ord., 14 novembre 2005, Rolin). "),
   paragraph("=> Les mesures prises en 2005, couvre-feux de mineurs, interdictions de circuler et de se réunir, restaient soumises au contrôle du juge. La loi du 18 novembre 2005 a prorogé l’état d’urgence pour trois mois, mais il y a été mis fin dès le début de janvier 2006 ; le Conseil d’État a jugé légal le décret qui l’avait déclaré (CE, Ass., 24 mars 2006, Rolin et Boisvert)."),
-  paragraph("Le juge censure l’erreur manifeste ; depuis 2015, il vérifie que l’assignation à résidence est proportionnée (CE, Sect., 11 décembre 2015, Domenjoud)."),
+  paragraph("Il censure l’erreur manifeste du décret d’état d’urgence ; il contrôle entièrement l’assignation à résidence (CE, Sect., 11 décembre 2015, Domenjoud)."),
   boldParagraph("B. L’article 16 de la Constitution"),
   paragraph("L’article 16 permet au chef de l’État, quand les institutions sont gravement et immédiatement menacées et que le fonctionnement normal des pouvoirs publics est interrompu, de prendre les mesures exigées par ces circonstances."),
   paragraph("-->Il instaurait au regard du PR un pouvoir quasi dictatorial."),

@@ -1,6 +1,7 @@
 import { blueHeading, boldParagraph, leadParagraph, paragraph, subHeading, lesson } from './model';
+import { LESSON_TITLES } from './titles';
 
-export default lesson("La constitution et les normes de valeur constitutionnelles", [
+export default lesson(LESSON_TITLES.PageQuatre, [
   paragraph("La Constitution est la norme suprême de l’ordre juridique interne. Elle concerne le droit administratif par son contenu comme par son autorité."),
   blueHeading("Paragraphe 1 : le contenu de la constitution"),
   paragraph("La Constitution est une source très riche du droit administratif : elle organise les pouvoirs publics, répartit les compétences normatives entre le Parlement et le Gouvernement et pose des principes qui s’imposent à l’administration. Depuis les années 1970, et spécialement depuis la décision du Conseil constitutionnel du 16 juillet 1971, Liberté d’association, son contenu ne se réduit plus à ses articles : il s’étend à l’ensemble du bloc de constitutionnalité, qui comprend le préambule, les textes auxquels il renvoie et les principes dégagés par le juge."),

@@ -1,6 +1,8 @@
 // The course's content model: a lesson is a fixed, ordered list of styled blocks.
-// The course is plain data that imports nothing but itself, so tools and tests
-// can load the lessons without React Native.
+// The course is plain data that imports nothing but itself and the word
+// catalogue (a leaf), so tools and tests can load the lessons without React Native.
+
+import { strings } from '../ui/strings';
 
 export const LessonBlockKind = {
   Gap: 'Gap',
@@ -50,7 +52,7 @@ export const blueHeading = (text: string): LessonBlock => block(LessonBlockKind.
 export function lesson(title: string, body: readonly LessonBlock[]): Lesson {
   return Object.freeze([
     gap(),
-    block(LessonBlockKind.CourseLabel, 'Cours :'),
+    block(LessonBlockKind.CourseLabel, strings.courseLabel),
     block(LessonBlockKind.LessonTitle, title),
     gap(),
     ...body,

@@ -7,11 +7,13 @@ import type { AdService } from '../ads/AdService';
 import { BannerSlot } from '../ads/BannerSlot';
 import type { BannerAdHandle } from '../ads/types';
 import { useServices } from '../services';
+import { lessonText } from '../course';
 import { LessonBlockKind, type Lesson, type LessonBlock } from '../course/model';
+import type { LessonRoute } from '../course/titles';
 import { newBanner, startBanner } from '../ads/banner';
-import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { ScreenState, useScreenState } from '../screens/ScreenState';
 import { layout } from '../ui/layout';
-import { paperTheme } from '../ui/paperTheme';
+import { appTheme } from '../ui/appTheme';
 import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
@@ -44,7 +46,7 @@ export abstract class LessonPageState extends ScreenState {
 const BLACK = palette.text;
 
 /** The body text that every text block lays its own look over: the theme's font, left to right. */
-const BODY: TextStyle = { ...paperTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
+const BODY: TextStyle = { ...appTheme.fonts.default, textAlign: 'left', writingDirection: 'ltr' };
 
 /**
  * How each kind of text block looks. Registered once, so that a block is drawn
@@ -60,16 +62,40 @@ const BLOCK_STYLES = StyleSheet.create({
   BlueHeading: { ...BODY, color: palette.blueHeading, fontSize: typeScale.body, fontWeight: '400' },
 }) satisfies Record<Exclude<LessonBlockKind, 'Gap' | 'LeadParagraph'>, TextStyle>;
 
-const HEADER_KINDS: ReadonlySet<LessonBlockKind> = new Set<LessonBlockKind>([
-  'CourseLabel',
-  'LessonTitle',
-  'SectionHeading',
-  'SubHeading',
-  'BlueHeading',
-]);
+/**
+ * Where each heading kind stands in a lesson's plan, for screen readers: the
+ * title above all, then the sections, then their parts. The lessons use a
+ * sub-heading ("1.", "2.") and a blue heading ("Para 1") as siblings, so the
+ * two share a rank. "Cours :" is a label, not a heading.
+ */
+const PLAN_RANKS = {
+  LessonTitle: 1,
+  SectionHeading: 2,
+  SubHeading: 3,
+  BlueHeading: 3,
+} satisfies Partial<Record<LessonBlockKind, number>>;
 
-/** One block as a React Native element: a gap, or one paragraph of text. */
-function renderBlock(block: LessonBlock, key: number) {
+export type HeadingLevels = Partial<Record<LessonBlockKind, number>>;
+
+/**
+ * The heading level of each kind in one lesson: its rank in the plan, with
+ * no level skipped (in a lesson without sections, the parts are at level 2).
+ */
+export function headingLevels(blocks: Lesson): HeadingLevels {
+  const ranks = Object.entries(PLAN_RANKS) as [LessonBlockKind, number][];
+  const present = new Set(blocks.map((b) => b.kind));
+  const used = [...new Set(ranks.filter(([kind]) => present.has(kind)).map(([, rank]) => rank))].sort((a, b) => a - b);
+  const levels: HeadingLevels = {};
+  for (const [kind, rank] of ranks) if (used.includes(rank)) levels[kind] = used.indexOf(rank) + 1;
+  return levels;
+}
+
+/**
+ * One block as a React Native element: a gap, or one paragraph of text that
+ * a reader can select and copy. A heading is a header on Android, where the
+ * order carries the plan, and a heading of its level on the web.
+ */
+function renderBlock(block: LessonBlock, key: number, levels: HeadingLevels) {
   switch (block.kind) {
     case 'Gap':
       return <View key={key} style={styles.gap} />;
@@ -77,7 +103,7 @@ function renderBlock(block: LessonBlock, key: number) {
       // Two runs in one flow, each with a complete style of its own, drawn at
       // their stated size whatever the system text size.
       return (
-        <Text key={key} allowFontScaling={false}>
+        <Text key={key} allowFontScaling={false} selectable>
           <Text style={styles.lead} allowFontScaling={false}>
             {block.lead}
           </Text>
@@ -86,12 +112,14 @@ function renderBlock(block: LessonBlock, key: number) {
           </Text>
         </Text>
       );
-    default:
+    default: {
+      const level = levels[block.kind];
       return (
-        <Text key={key} style={BLOCK_STYLES[block.kind]} accessibilityRole={HEADER_KINDS.has(block.kind) ? 'header' : undefined}>
+        <Text key={key} style={BLOCK_STYLES[block.kind]} selectable accessibilityRole={level ? 'header' : undefined} aria-level={level}>
           {block.text}
         </Text>
       );
+    }
   }
 }
 
@@ -115,9 +143,9 @@ export function firstScreenful(blocks: Lesson, width: number, height: number): n
 }
 
 /** Blocks from..to of the column; drawn once, never again as the column grows. */
-const Blocks = memo(function Blocks({ blocks, from, to }: { blocks: Lesson; from: number; to: number }) {
+const Blocks = memo(function Blocks({ blocks, levels, from, to }: { blocks: Lesson; levels: HeadingLevels; from: number; to: number }) {
   const out = [];
-  for (let i = from; i < to; i++) out.push(renderBlock(blocks[i]!, i));
+  for (let i = from; i < to; i++) out.push(renderBlock(blocks[i]!, i, levels));
   return out;
 });
 
@@ -132,6 +160,7 @@ const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) 
   const { width, height } = useWindowDimensions();
   const [first] = useState(() => firstScreenful(blocks, width, height));
   const [whole, setWhole] = useState(first >= blocks.length);
+  const [levels] = useState(() => headingLevels(blocks));
   useEffect(() => {
     if (whole) return;
     const frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
@@ -139,8 +168,8 @@ const LessonBlocks = memo(function LessonBlocks({ blocks }: { blocks: Lesson }) 
   }, [whole]);
   return (
     <>
-      <Blocks blocks={blocks} from={0} to={first} />
-      {whole && <Blocks blocks={blocks} from={first} to={blocks.length} />}
+      <Blocks blocks={blocks} levels={levels} from={0} to={first} />
+      {whole && <Blocks blocks={blocks} levels={levels} from={first} to={blocks.length} />}
     </>
   );
 });
@@ -166,10 +195,41 @@ export const LessonPage = memo(function LessonPage({ blocks, bannerAd, ads }: { 
 });
 
 /** A lesson page screen around its own state, made with the app's ad client. */
-export function LessonScreen({ create }: { create: (ads: AdService) => LessonPageState }) {
+function LessonScreen({ create }: { create: (ads: AdService) => LessonPageState }) {
   const { ads } = useServices();
   const state = useScreenState(() => create(ads));
   return <LessonPage blocks={state.blocks} bannerAd={state.bannerAd} ads={state.ads} />;
+}
+
+type LessonPageStateClass = new (...services: LessonServices) => LessonPageState;
+
+/** A lesson's page and its state, under the names the route gives them: `PageUn` and `_PageUnState`. */
+export type LessonPageOf<R extends LessonRoute> = { [K in R]: () => React.JSX.Element } & { [K in `_${R}State`]: LessonPageStateClass };
+
+const pages = new Map<LessonRoute, LessonPageOf<LessonRoute>>();
+
+/**
+ * The page of a lesson of the course, with its state: a state that reads the
+ * lesson's block list when it is created, and a screen around it. Made once
+ * per route, so the stack and the page's own module hand out the same screen.
+ */
+export function lessonPage<R extends LessonRoute>(route: R): LessonPageOf<R> {
+  let made = pages.get(route);
+  if (!made) {
+    const stateName = `_${route}State`;
+    // Named by the route, as the navigation library and React's tools show them.
+    const State = {
+      [stateName]: class extends LessonPageState {
+        constructor(...services: LessonServices) {
+          super(lessonText(route), ...services);
+        }
+      },
+    }[stateName]!;
+    const Page = { [route]: () => <LessonScreen create={(ads) => new State(ads)} /> }[route]!;
+    made = { [route]: Page, [stateName]: State } as LessonPageOf<LessonRoute>;
+    pages.set(route, made);
+  }
+  return made as LessonPageOf<R>;
 }
 
 const styles = StyleSheet.create({

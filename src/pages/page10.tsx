@@ -1,12 +1,3 @@
-import { lessonText } from '../course';
-import { LessonPageState, LessonScreen, type LessonServices } from './LessonPage';
+import { lessonPage } from './LessonPage';
 
-export class _PageDixState extends LessonPageState {
-  constructor(...services: LessonServices) {
-    super(lessonText('PageDix'), ...services);
-  }
-}
-
-export function PageDix() {
-  return <LessonScreen create={(ads) => new _PageDixState(ads)} />;
-}
+export const { PageDix, _PageDixState } = lessonPage('PageDix');

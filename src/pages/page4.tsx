@@ -1,12 +1,3 @@
-import { lessonText } from '../course';
-import { LessonPageState, LessonScreen, type LessonServices } from './LessonPage';
+import { lessonPage } from './LessonPage';
 
-export class _PageQuatreState extends LessonPageState {
-  constructor(...services: LessonServices) {
-    super(lessonText('PageQuatre'), ...services);
-  }
-}
-
-export function PageQuatre() {
-  return <LessonScreen create={(ads) => new _PageQuatreState(ads)} />;
-}
+export const { PageQuatre, _PageQuatreState } = lessonPage('PageQuatre');

@@ -1,12 +1,3 @@
-import { lessonText } from '../course';
-import { LessonPageState, LessonScreen, type LessonServices } from './LessonPage';
+import { lessonPage } from './LessonPage';
 
-export class _PageCinqState extends LessonPageState {
-  constructor(...services: LessonServices) {
-    super(lessonText('PageCinq'), ...services);
-  }
-}
-
-export function PageCinq() {
-  return <LessonScreen create={(ads) => new _PageCinqState(ads)} />;
-}
+export const { PageCinq, _PageCinqState } = lessonPage('PageCinq');

@@ -1,12 +1,3 @@
-import { lessonText } from '../course';
-import { LessonPageState, LessonScreen, type LessonServices } from './LessonPage';
+import { lessonPage } from './LessonPage';
 
-export class _PageSixState extends LessonPageState {
-  constructor(...services: LessonServices) {
-    super(lessonText('PageSix'), ...services);
-  }
-}
-
-export function PageSix() {
-  return <LessonScreen create={(ads) => new _PageSixState(ads)} />;
-}
+export const { PageSix, _PageSixState } = lessonPage('PageSix');

@@ -1,7 +1,9 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { OutlinedButton, TOUCH_REACH } from '../ui/OutlinedButton';
 import { useScreenEdges } from '../ui/screenEdges';
+import { strings } from '../ui/strings';
 import { palette, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
@@ -10,20 +12,18 @@ export function OfflinePage({ onRetry }: { onRetry: () => void }) {
   const edges = useScreenEdges();
   return (
     <DrawerScreen testID="offline-page">
-      <ScrollView contentContainerStyle={[styles.offline, edges.bodyToFoot(0)]} testID="offline-scroll">
+      <ScrollView contentContainerStyle={[styles.offline, edges.bodyToFoot(TOUCH_REACH)]} testID="offline-scroll">
         <View style={styles.gap20} />
         <Text style={styles.offlineTitle} accessibilityRole="header">
-          Problème de connexion internet
+          {strings.networkProblem}
         </Text>
         <View style={styles.gap20} />
         <View style={styles.gap20} />
         <Image source={require('../../images/icon_internet.png')} accessibilityIgnoresInvertColors />
         <View style={styles.gap20} />
-        <Text style={styles.offlineHint}>Vérifiez votre connexion internet</Text>
+        <Text style={styles.offlineHint}>{strings.offlineHint}</Text>
         <View style={styles.gap20} />
-        <Button mode="outlined" textColor={palette.text} onPress={onRetry}>
-          Réessayer
-        </Button>
+        <OutlinedButton label={strings.retry} onPress={onRetry} />
       </ScrollView>
     </DrawerScreen>
   );

@@ -1,23 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import Constants from 'expo-constants';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { buildPolicySettings, paragraphText } from '../legal/policyText';
 import POLICY from '../legal/privacyPolicy.json';
 import { layout } from '../ui/layout';
 import { useScreenEdges } from '../ui/screenEdges';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
-
-/** The contact paragraph: the build's address, or plainly none for a build without one. */
-export function contactLine(email: string | null | undefined): string {
-  return email ? POLICY.contact.configured.replace('{email}', () => email) : POLICY.contact.missing;
-}
-
-function buildContactEmail(): string | null {
-  const email = (Constants.expoConfig?.extra as { contactEmail?: unknown } | undefined)?.contactEmail;
-  return typeof email === 'string' && email !== '' ? email : null;
-}
 
 /**
  * The privacy policy, the same text as the web build's /confidentialite page:
@@ -26,7 +16,7 @@ function buildContactEmail(): string | null {
 export function PrivacyPolicy() {
   const navigation = useNavigation();
   const edges = useScreenEdges();
-  const contact = contactLine(buildContactEmail());
+  const settings = buildPolicySettings();
   return (
     <View style={styles.screen} testID="privacy-policy">
       <TopBar onBack={() => navigation.goBack()} />
@@ -49,7 +39,7 @@ export function PrivacyPolicy() {
             </Text>
             {section.paragraphs.map((paragraph, i) => (
               <Text key={i} style={styles.paragraph} selectable>
-                {paragraph === '{contact}' ? contact : paragraph}
+                {paragraphText(paragraph, settings)}
               </Text>
             ))}
           </View>

@@ -1,16 +1,15 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdService } from '../ads/AdService';
 import { useNavigator, type Navigator } from '../navigation';
 import { useServices } from '../services';
-import { ScreenState, useScreenState } from '../runtime/ScreenState';
+import { OutlinedButton } from '../ui/OutlinedButton';
 import { useScreenEdges } from '../ui/screenEdges';
-import { palette, sizes, typeScale } from '../ui/theme';
+import { strings } from '../ui/strings';
+import { sizes, typeScale } from '../ui/theme';
+import { ScreenState, useScreenState } from './ScreenState';
 import { DrawerScreen } from './main_drawer';
-
-const DISCLAIMER_2 =
-  "2. Cette application ne représente aucun gouvernement ou entité politique. Il est recommandé d'utiliser toutes les informations fournies dans cette application à des fins éducatives uniquement.";
 
 /**
  * About loads and follows nothing of its own. It opens the privacy policy and,
@@ -53,24 +52,18 @@ export function About() {
       {/* It fits a phone held upright; on its side, or in large text, it scrolls rather than run under the navigation bar. */}
       <ScrollView contentContainerStyle={[styles.body, edges.bodyToFoot(sizes.inset)]} testID="about-scroll">
         <Text style={styles.heading} accessibilityRole="header">
-          A Propos :
+          {strings.aboutHeading}
         </Text>
-        <Text>Cette application contient des cours de Quorvane</Text>
+        <Text>{strings.aboutText}</Text>
         <View style={styles.gap10} />
         <Text style={styles.heading} accessibilityRole="header">
-          Clauses de non-responsabilités :
+          {strings.disclaimersHeading}
         </Text>
-        <Text>1. Cette application contient uniquement des cours de Quorvane</Text>
-        <Text>{DISCLAIMER_2}</Text>
+        <Text>{strings.disclaimer1}</Text>
+        <Text>{strings.disclaimer2}</Text>
         <View style={styles.privacy}>
-          <Button mode="outlined" textColor={palette.text} onPress={() => state.openPrivacyPolicy()}>
-            Politique de confidentialité
-          </Button>
-          {state.privacyOptionsRequired ? (
-            <Button mode="outlined" textColor={palette.text} onPress={() => state.showPrivacyOptions()}>
-              Gérer mes choix de confidentialité
-            </Button>
-          ) : null}
+          <OutlinedButton label={strings.privacyPolicy} onPress={() => state.openPrivacyPolicy()} />
+          {state.privacyOptionsRequired ? <OutlinedButton label={strings.privacyChoices} onPress={() => state.showPrivacyOptions()} /> : null}
         </View>
       </ScrollView>
     </DrawerScreen>

@@ -13,9 +13,10 @@ import type { LessonRoute } from '../routes';
 import { useServices, type Services } from '../services';
 import { newBanner, startBanner } from '../ads/banner';
 import { ConnectionWatcherState } from '../connectivity/ConnectionWatcherState';
-import { useScreenState } from '../runtime/ScreenState';
+import { useScreenState } from './ScreenState';
 import { layout } from '../ui/layout';
 import { useScreenEdges } from '../ui/screenEdges';
+import { strings } from '../ui/strings';
 import { palette, sizes, typeScale } from '../ui/theme';
 import { DrawerScreen } from './main_drawer';
 
@@ -93,7 +94,7 @@ function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
   return LessonCatalogue.map(({ title }, i) => (
     <View key={title}>
       <List.Item
-        title="Cours :"
+        title={strings.courseLabel}
         description={title}
         titleStyle={styles.rowTitle}
         descriptionStyle={styles.rowSubtitle}
@@ -102,7 +103,7 @@ function LessonRows({ onOpen }: { onOpen: (n: number) => void }) {
         style={styles.row}
         onPress={() => onOpen(i + 1)}
         accessibilityRole="button"
-        accessibilityLabel={`Cours : ${title}`}
+        accessibilityLabel={`${strings.courseLabel} ${title}`}
       />
       <View style={styles.gap} />
     </View>

@@ -1,19 +1,29 @@
-import { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { List, Text, useTheme } from 'react-native-paper';
 
 import { useNavigator } from '../navigation';
-import { Icon } from '../ui/Icon';
+import type { ScreenName } from '../routes';
+import { Icon, type IconName } from '../ui/Icon';
+import { behindModal, useModalFocus } from '../ui/modalFocus';
 import { useScreenEdges } from '../ui/screenEdges';
+import { strings } from '../ui/strings';
 import { palette, typeScale } from '../ui/theme';
 import { TopBar } from '../ui/TopBar';
 
 const ICON_SIZE = 24;
 const DRAWER_WIDTH = 304;
 
-/** The side drawer: the app's emblem and title, then "Accueil" and "A Propos". */
-export function MainDrawer({ open = true }: { open?: boolean }) {
+/** The drawer's entries, top to bottom: what each says, its icon, and the screen that it pushes. */
+export const DRAWER_ENTRIES: readonly { label: string; icon: IconName; route: ScreenName }[] = [
+  { label: strings.drawerHome, icon: 'home', route: 'Home' },
+  { label: strings.drawerAbout, icon: 'font_download', route: 'About' },
+];
+
+/** The side drawer: the app's emblem and title, then its entries. */
+export function MainDrawer({ open = true, firstEntryRef }: { open?: boolean; firstEntryRef?: Ref<View> }) {
   const navigator = useNavigator();
   const theme = useTheme();
   const { insets } = useScreenEdges();
@@ -32,32 +42,31 @@ export function MainDrawer({ open = true }: { open?: boolean }) {
           />
         </View>
         <Text style={styles.headerTitle} accessibilityRole="header">
-          Quorvane
+          {strings.appName}
         </Text>
       </View>
       {/* Not closed first: the drawer is still open on this page after the back. */}
       <View style={{ paddingLeft: insets.left }}>
-        <DrawerEntry
-          title="Accueil"
-          tabbable={open}
-          icon={(color) => <Icon name="home" size={ICON_SIZE} color={color} />}
-          onPress={() => navigator.push('Home')}
-        />
-        <DrawerEntry
-          title="A Propos"
-          tabbable={open}
-          icon={(color) => <Icon name="font_download" size={ICON_SIZE} color={color} />}
-          onPress={() => navigator.push('About')}
-        />
+        {DRAWER_ENTRIES.map(({ label, icon, route }, index) => (
+          <DrawerEntry
+            key={route}
+            ref={index === 0 ? firstEntryRef : undefined}
+            title={label}
+            tabbable={open}
+            icon={(color) => <Icon name={icon} size={ICON_SIZE} color={color} />}
+            onPress={() => navigator.push(route)}
+          />
+        ))}
       </View>
     </ScrollView>
   );
 }
 
-function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean }) {
+function DrawerEntry({ title, icon, onPress, tabbable, ref }: { title: string; icon: (color: string) => ReactNode; onPress: () => void; tabbable: boolean; ref?: Ref<View> | undefined }) {
   const theme = useTheme();
   return (
     <List.Item
+      ref={ref}
       title={title}
       titleStyle={[styles.entryTitle, { color: theme.colors.onSurface }]}
       left={({ color, style }) => <View style={style}>{icon(color)}</View>}
@@ -72,22 +81,33 @@ function DrawerEntry({ title, icon, onPress, tabbable }: { title: string; icon: 
 
 /**
  * A screen with the top bar and its own side drawer. The drawer's open state
- * belongs to this screen, so it stays as it was beneath a pushed page.
+ * belongs to this screen, so it stays as it was beneath a pushed page. Open,
+ * the drawer holds the focus, as a modal layer; the screen behind is out of
+ * reach until it closes.
  */
 export function DrawerScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const [open, setOpen] = useState(false);
   const { insets } = useScreenEdges();
+  const panel = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const menuButton = useRef<View>(null);
+  useModalFocus({ open, active: useIsFocused(), panel, first: firstEntry, opener: menuButton, onClose: () => setOpen(false) });
   return (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       drawerType="front"
-      renderDrawerContent={() => <MainDrawer open={open} />}
+      renderDrawerContent={() => (
+        <View ref={panel} style={styles.fill}>
+          <MainDrawer open={open} firstEntryRef={firstEntry} />
+        </View>
+      )}
       drawerStyle={[styles.drawer, { width: DRAWER_WIDTH + insets.left }]}
+      overlayAccessibilityLabel={strings.closeMenu}
     >
-      <View style={styles.fill} testID={testID}>
-        <TopBar onMenu={() => setOpen(true)} />
+      <View style={styles.fill} testID={testID} {...behindModal(open)}>
+        <TopBar onMenu={() => setOpen(true)} menuRef={menuButton} />
         {children}
       </View>
     </Drawer>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, typeScale } from '../ui/theme';
+import { strings } from '../ui/strings';
+import { failurePage, palette, typeScale } from '../ui/theme';
 import { reloadApp } from './host';
 
 /**
@@ -11,17 +12,17 @@ export function StartFailure() {
   return (
     <View style={styles.page} testID="start-failure">
       <Text style={styles.title} accessibilityRole="header">
-        Quorvane n’a pas pu démarrer
+        {strings.startFailedTitle}
       </Text>
       <View style={styles.gap} />
       <Text style={styles.hint}>
-        {reloadApp ? 'Une erreur est survenue au chargement de l’application.' : 'Fermez puis rouvrez l’application.'}
+        {reloadApp ? strings.startFailedHint : strings.startFailedClose}
       </Text>
       {reloadApp ? (
         <>
           <View style={styles.gap} />
           <Pressable onPress={reloadApp} accessibilityRole="button" style={styles.button}>
-            <Text style={styles.buttonLabel}>Réessayer</Text>
+            <Text style={styles.buttonLabel}>{strings.retry}</Text>
           </Pressable>
         </>
       ) : null}
@@ -30,19 +31,19 @@ export function StartFailure() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.page },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: failurePage.padding, backgroundColor: palette.page },
   title: { color: palette.text, fontSize: typeScale.heading, fontWeight: '700', textAlign: 'center' },
   hint: { color: palette.text, fontSize: typeScale.body, textAlign: 'center' },
-  gap: { height: 20 },
+  gap: { height: failurePage.gap },
   button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    borderRadius: 24,
+    minHeight: failurePage.buttonHeight,
+    minWidth: failurePage.buttonWidth,
+    paddingHorizontal: failurePage.buttonPadding,
+    borderRadius: failurePage.buttonRadius,
     borderWidth: 1,
     borderColor: palette.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: palette.text, fontSize: typeScale.caption, fontWeight: '500' },
+  buttonLabel: { color: palette.text, fontSize: typeScale.caption, fontWeight: failurePage.buttonWeight },
 });

@@ -1,17 +1,13 @@
-import type { LoadFailure } from './loadRest';
+import type { Host } from './hostContract';
 
 // On a phone the whole app is in the one bundle packed with it: nothing comes
 // over the network, so a failed load is always a fault in the code.
 
-export function onOnline(): () => void {
-  return () => {};
-}
+export const onOnline = (() => () => {}) satisfies Host['onOnline'];
 
-export function classifyLoadError(): Promise<LoadFailure> {
-  return Promise.resolve('broken');
-}
+export const classifyLoadError = (() => Promise.resolve('broken' as const)) satisfies Host['classifyLoadError'];
 
 /** A release build cannot restart its own JavaScript. */
-export const reloadApp: (() => void) | null = null;
+export const reloadApp: Host['reloadApp'] = null;
 
-export function keepForOffline(): void {}
+export const keepForOffline = (() => {}) satisfies Host['keepForOffline'];

@@ -1,11 +1,11 @@
-import type { LoadFailure } from './loadRest';
+import type { Host } from './hostContract';
 
 // In a browser the rest of the app is a second script fetched from the server.
 
-export function onOnline(listener: () => void): () => void {
+export const onOnline = ((listener) => {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
-}
+}) satisfies Host['onOnline'];
 
 /**
  * A script that did not come is the network's doing, unless the server, asked
@@ -14,7 +14,7 @@ export function onOnline(listener: () => void): () => void {
  * which passes too but is not the network's. Any other error came from
  * running the code.
  */
-export async function classifyLoadError(error: unknown): Promise<LoadFailure> {
+export const classifyLoadError = (async (error) => {
   const e = error as { name?: unknown; request?: unknown } | null;
   if (e?.name !== 'AsyncRequireError') return 'broken';
   if (navigator.onLine === false || typeof e.request !== 'string') return 'network';
@@ -26,14 +26,14 @@ export async function classifyLoadError(error: unknown): Promise<LoadFailure> {
   } catch {
     return 'network';
   }
-}
+}) satisfies Host['classifyLoadError'];
 
 /**
  * Starts the app again from its page, from the server: the offline copy goes
  * first, since it may be what holds a file that fails to run. The app keeps a
  * new one once it has started.
  */
-export const reloadApp: (() => void) | null = () => {
+export const reloadApp: Host['reloadApp'] = () => {
   const steps: Promise<unknown>[] = [];
   if ('serviceWorker' in navigator) {
     steps.push(navigator.serviceWorker.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister()))));
@@ -49,9 +49,9 @@ export const reloadApp: (() => void) | null = () => {
  * files, so a later visit starts without a network (and the app can be
  * installed). Not in development, whose server has no worker.
  */
-export function keepForOffline(): void {
+export const keepForOffline = (() => {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   navigator.serviceWorker.register('/sw.js').catch((error: unknown) => {
     console.warn('Offline copy not kept:', error);
   });
-}
+}) satisfies Host['keepForOffline'];

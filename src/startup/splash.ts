@@ -1,6 +1,8 @@
+import type { Splash } from './splashContract';
+
 // A browser has no native splash screen: the page itself draws the loading
 // screen first (index.html).
 
-export function holdSplash(): void {}
+export const holdSplash = (() => {}) satisfies Splash['holdSplash'];
 
-export function releaseSplash(): void {}
+export const releaseSplash = (() => {}) satisfies Splash['releaseSplash'];

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { loadingScreen, NOTICE_TOP, wave } from './loadingScreen';
+import { strings } from './strings';
 import { palette, typeScale } from './theme';
 import { WaveSpinner } from './WaveSpinner';
 
@@ -15,9 +17,9 @@ export function LoadingView({ running = true, notice, onShown }: { running?: boo
     <View style={styles.fill} onLayout={onShown}>
       <View testID="loading-background" style={[StyleSheet.absoluteFill, styles.blue]} />
       <View style={[StyleSheet.absoluteFill, styles.centred]}>
-        <Text style={styles.loadingText}>CHARGEMENT...</Text>
-        <View style={styles.gap25} />
-        <WaveSpinner itemCount={5} size={50} duration={1200} barColor={waveColor} running={running} />
+        <Text style={styles.loadingText}>{strings.loading}</Text>
+        <View style={styles.gap} />
+        <WaveSpinner itemCount={wave.bars} size={wave.size} duration={wave.cycleMs} barColor={waveColor} running={running} />
       </View>
       {notice ? (
         // Below the wave, in a layer of its own, so the text and the wave stay where they are.
@@ -36,8 +38,7 @@ const styles = StyleSheet.create({
   blue: { backgroundColor: palette.loading },
   centred: { alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: palette.onLoading, fontSize: typeScale.subtitle, fontWeight: '700' },
-  gap25: { height: 25 },
-  // The centred column is 98 high (text 23, gap 25, wave 50): the notice starts 20 below its foot.
-  noticeLayer: { alignItems: 'center', paddingHorizontal: 16, top: '50%', paddingTop: 49 + 20 },
+  gap: { height: loadingScreen.gap },
+  noticeLayer: { alignItems: 'center', paddingHorizontal: loadingScreen.noticeSides, top: '50%', paddingTop: NOTICE_TOP },
   notice: { color: palette.onLoading, fontSize: typeScale.subtitle, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import Toast from 'react-native-root-toast';
 
 import { palette, typeScale } from './theme';
-
-const OFFLINE_TEXT = 'Pas de connexion internet';
+import { strings } from './strings';
 
 /** Shows a short notice; fire-and-forget. */
 export interface Notice {
@@ -12,7 +11,7 @@ export interface Notice {
 /** The short red notice, centred, shown again on every request. */
 export const OfflineNotice: Notice = {
   show() {
-    Toast.show(OFFLINE_TEXT, {
+    Toast.show(strings.offlineNotice, {
       duration: Toast.durations.SHORT,
       position: Toast.positions.CENTER,
       backgroundColor: palette.notice,

@@ -1,7 +1,9 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { Icon } from './Icon';
+import { strings } from './strings';
 import { palette } from './theme';
 
 /**
@@ -9,14 +11,28 @@ import { palette } from './theme';
  * with the drawer button on screens that have a drawer, and with the back
  * arrow on lesson pages.
  */
-export function TopBar({ onMenu, onBack }: { onMenu?: () => void; onBack?: () => void }) {
+export function TopBar({ onMenu, onBack, menuRef }: { onMenu?: () => void; onBack?: () => void; menuRef?: Ref<View> }) {
   return (
     <Appbar.Header mode="center-aligned" style={styles.bar}>
-      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onBack} accessibilityLabel="Retour" style={styles.target} /> : null}
+      {onBack ? <Appbar.Action icon={({ size }) => <Icon name="arrow-left" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onBack} accessibilityLabel={strings.back} style={styles.target} /> : null}
       {onMenu ? (
-        <Appbar.Action icon={({ size }) => <Icon name="menu" size={size} color={palette.onTopBar} />} color={palette.onTopBar} onPress={onMenu} accessibilityLabel="Ouvrir le menu de navigation" style={styles.target} />
+        <Appbar.Action
+          ref={menuRef}
+          icon={({ size }) => <Icon name="menu" size={size} color={palette.onTopBar} />}
+          color={palette.onTopBar}
+          onPress={onMenu}
+          accessibilityLabel={strings.openMenu}
+          style={styles.target}
+        />
       ) : null}
-      <Appbar.Content title="Quorvane" titleStyle={styles.title} />
+      {/* The app's name, in the bar's title style: not a heading, since it heads no page of its own. */}
+      <Appbar.Content
+        title={
+          <Text variant="titleLarge" numberOfLines={1} style={styles.title}>
+            {strings.appName}
+          </Text>
+        }
+      />
       {/* An empty box as wide as the leading button keeps the title centred. */}
       <View style={styles.target} />
     </Appbar.Header>

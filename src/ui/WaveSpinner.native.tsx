@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
+import { barLag, barScale, SAMPLES } from './loadingScreen';
+import { WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -56,13 +57,13 @@ function useWave(duration: number, running: boolean): Animated.Value {
  * the last. Driven by the native animation driver, so it keeps moving while
  * JavaScript is busy.
  */
-export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
+export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }) => {
   const progress = useWave(duration, running);
 
   const scales = useMemo(() => {
     const inputRange = Array.from({ length: SAMPLES + 1 }, (_, k) => k / SAMPLES);
     return Array.from({ length: itemCount }, (_, i) =>
-      progress.interpolate({ inputRange, outputRange: inputRange.map((t) => barScale(t, i / 10)) }),
+      progress.interpolate({ inputRange, outputRange: inputRange.map((t) => barScale(t, barLag(i))) }),
     );
   }, [progress, itemCount]);
 
@@ -78,4 +79,4 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
       ))}
     </WaveBox>
   );
-}
+}) satisfies WaveSpinnerModule['WaveSpinner'];

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { barScale, SAMPLES, WaveBox, type WaveSpinnerProps } from './waveShape';
+import { barLag, waveSteps } from './loadingScreen';
+import { WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
 
@@ -24,9 +25,7 @@ const epoch = pageWaveStart() ?? (typeof performance === 'undefined' ? 0 : perfo
 
 function keyframes(lag: number) {
   const frames: Record<string, ViewStyle> = {};
-  for (let k = 0; k <= SAMPLES; k++) {
-    frames[`${((k / SAMPLES) * 100).toFixed(2)}%`] = { transform: `scaleY(${barScale(k / SAMPLES, lag).toFixed(4)})` };
-  }
+  for (const { at, scale } of waveSteps(lag)) frames[at] = { transform: `scaleY(${scale})` };
   return frames;
 }
 
@@ -37,7 +36,7 @@ const waveOfBar = StyleSheet.create(
     Array.from({ length: 10 }, (_, i) => [
       `bar${i}`,
       {
-        animationKeyframes: keyframes(i / 10),
+        animationKeyframes: keyframes(barLag(i)),
         animationTimingFunction: 'linear',
         animationIterationCount: 'infinite',
       } as unknown as ViewStyle,
@@ -52,7 +51,7 @@ const waveOfBar = StyleSheet.create(
  * keeps moving while JavaScript is busy, and the start-up bundle needs no
  * animation library.
  */
-export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }: WaveSpinnerProps) {
+export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }) => {
   // Where the wave stands now, as a negative delay: each bar starts mid-cycle.
   const [elapsed] = useState(() => performance.now() - epoch);
   const barWidth = size / itemCount;
@@ -74,4 +73,4 @@ export function WaveSpinner({ itemCount = 5, size = 50, duration = 1200, barColo
       })}
     </WaveBox>
   );
-}
+}) satisfies WaveSpinnerModule['WaveSpinner'];

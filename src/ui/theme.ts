@@ -1,6 +1,7 @@
 // The app's look in one place: Material palette colours by what they are for,
 // the type scale, and the sizes that several screens share. Plain values, so
 // that the start-up view can use them without loading the component kit.
+import { BANNER_SIZE } from '../ads/bannerSizes';
 import SHARED from './colors.json';
 
 export const palette = {
@@ -52,8 +53,20 @@ export const typeScale = {
 export const sizes = {
   /** The top bar's height (Material's centre-aligned bar). */
   topBar: 64,
-  /** The bottom bar that holds the 320 x 50 banner. */
-  bottomBar: 50,
+  /** The bottom bar, as high as the banner it holds. */
+  bottomBar: BANNER_SIZE.height,
   /** The space around a page's body. */
   inset: 8,
+} as const;
+
+/** The page that says the app could not start, which the web page draws too when its start-up script cannot run. */
+export const failurePage = {
+  padding: 24,
+  gap: 20,
+  /** Its outlined "Réessayer" button, drawn by hand: the component kit is what may have failed. */
+  buttonHeight: 48,
+  buttonWidth: 120,
+  buttonPadding: 24,
+  buttonRadius: 24,
+  buttonWeight: '500',
 } as const;

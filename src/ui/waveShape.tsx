@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { strings } from './strings';
+
 export interface WaveSpinnerProps {
   /** Number of bars. */
   itemCount?: number;
@@ -14,14 +16,13 @@ export interface WaveSpinnerProps {
   running?: boolean;
 }
 
-const MIN_SCALE = 0.4;
-/** Points of the sine that the animation passes through in one cycle. */
-export const SAMPLES = 24;
-
-/** Scale of a bar at cycle position t (0..1), `lag` cycles behind the first bar. */
-export function barScale(t: number, lag: number): number {
-  const wave = (Math.sin(2 * Math.PI * (t - lag)) + 1) / 2;
-  return MIN_SCALE + (1 - MIN_SCALE) * wave;
+/**
+ * What each platform's spinner file gives: a CSS animation in a browser
+ * (WaveSpinner.tsx), the native animation driver on a phone
+ * (WaveSpinner.native.tsx). Each export is checked against its member here.
+ */
+export interface WaveSpinnerModule {
+  WaveSpinner(props: WaveSpinnerProps): ReactNode;
 }
 
 /** The indicator's box: 1.25 times as wide as high, the bars spread across it. */
@@ -30,7 +31,7 @@ export function WaveBox({ size, children }: { size: number; children: ReactNode 
     <View
       testID="wave-spinner"
       accessibilityRole="progressbar"
-      accessibilityLabel="Chargement"
+      accessibilityLabel={strings.loadingLabel}
       style={[styles.box, { width: size * 1.25, height: size }]}
     >
       {children}

@@ -4,8 +4,8 @@
 // interstitial. No consent form is shown, since nothing is asked of anyone.
 import { View } from 'react-native';
 
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
-import { refusedShow, type InterstitialShowState } from './refusedShow';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from '../adapter';
+import { refusedShow, type InterstitialShowState } from '../refusedShow';
 
 const CONSENT: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
 

@@ -12,13 +12,15 @@
 // the app starts (no user can reach it):
 //   window.__quorvaneAdTest = { banner: 'fill' | 'fail' | 'never', interstitial: ..., delayMs,
 //                               consent: 'not-required' | 'required' | 'error' }
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
 
-import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from './adapter';
-import { BannerWatchers } from './BannerWatchers';
-import { refusedShow } from './refusedShow';
+import type { AdSdkAdapter, BannerSpec, ConsentInfo, LoadEvents } from '../adapter';
+import { BannerWatchers } from '../BannerWatchers';
+import { refusedShow } from '../refusedShow';
+import { useModalFocus } from '../../ui/modalFocus';
+import { useScreenEdges } from '../../ui/screenEdges';
 
 type Outcome = 'fill' | 'fail' | 'never';
 
@@ -30,6 +32,8 @@ interface TestSwitch {
 }
 
 const FILL_DELAY_MS = 700;
+/** The interstitial's close control, from the corner of the safe area. */
+const CLOSE_MARGIN = 16;
 /** How long the simulated consent platform takes to answer. */
 const CONSENT_DELAY_MS = 300;
 
@@ -132,7 +136,7 @@ function SimulatedBannerView({ banner }: { banner: SimulatedBanner }) {
   return (
     <View style={[box, styles.banner]} testID="simulated-banner" accessibilityLabel="Annonce (simulée)">
       <Text style={styles.bannerLabel}>{banner.personalised ? 'Annonce · simulée' : 'Annonce · simulée · non personnalisée'}</Text>
-      <Text style={styles.bannerSize}>320 × 50</Text>
+      <Text style={styles.bannerSize}>{`${box.width} × ${box.height}`}</Text>
     </View>
   );
 }
@@ -165,28 +169,42 @@ class SimulatedInterstitial {
 
 function showFullScreen(): Promise<void> {
   return new Promise((resolve) => {
-    // A layer above the whole app, until its close control is pressed.
+    // A layer above the whole app, until it is closed.
     const layer: RootSiblings = new RootSiblings(
       (
-        <View style={styles.cover} testID="simulated-interstitial" accessibilityViewIsModal>
-          <Pressable
-            onPress={() => {
-              layer.destroy();
-              resolve();
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Fermer l’annonce"
-            style={styles.close}
-            hitSlop={8}
-          >
-            <Text style={styles.closeText}>×</Text>
-          </Pressable>
-          <Text style={styles.interstitialLabel}>Annonce plein écran</Text>
-          <Text style={styles.interstitialHint}>(réseau publicitaire simulé)</Text>
-        </View>
+        <FullScreenAd
+          onClose={() => {
+            layer.destroy();
+            resolve();
+          }}
+        />
       ),
     );
   });
+}
+
+/** The interstitial's layer: a modal one, that takes the focus and closes on Escape, its close control clear of the status bar. */
+function FullScreenAd({ onClose }: { onClose: () => void }) {
+  const { insets } = useScreenEdges();
+  const panel = useRef<View>(null);
+  const close = useRef<View>(null);
+  useModalFocus({ open: true, panel, first: close, onClose });
+  return (
+    <View ref={panel} style={styles.cover} testID="simulated-interstitial" accessibilityViewIsModal>
+      <Pressable
+        ref={close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Fermer l’annonce"
+        style={[styles.close, { top: CLOSE_MARGIN + insets.top, right: CLOSE_MARGIN + insets.right }]}
+        hitSlop={8}
+      >
+        <Text style={styles.closeText}>×</Text>
+      </Pressable>
+      <Text style={styles.interstitialLabel}>Annonce plein écran</Text>
+      <Text style={styles.interstitialHint}>(réseau publicitaire simulé)</Text>
+    </View>
+  );
 }
 
 export function createAdSdk(): AdSdkAdapter<SimulatedBanner, SimulatedInterstitial> {
@@ -240,8 +258,6 @@ const styles = StyleSheet.create({
   interstitialHint: { color: '#B0BEC5', fontSize: 16, marginTop: 8 },
   close: {
     position: 'absolute',
-    top: 16,
-    right: 16,
     width: 48,
     height: 48,
     borderRadius: 24,

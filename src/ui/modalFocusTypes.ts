@@ -1,0 +1,17 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** A layer over the screen that holds the keyboard while it is open: the drawer, a full-screen ad. */
+export interface ModalFocus {
+  open: boolean;
+  /** False while another page covers the modal's screen: it then leaves the keyboard and the focus alone. */
+  active?: boolean;
+  /** The layer, within which Tab and Shift+Tab then cycle. */
+  panel: RefObject<View | null>;
+  /** The control that takes the focus when the layer opens. */
+  first: RefObject<View | null>;
+  /** Where the focus goes back when the layer closes: a control, or the box around one. */
+  opener?: RefObject<View | null>;
+  /** What Escape does. */
+  onClose: () => void;
+}
