@@ -67,8 +67,8 @@ describe('the plan of a lesson', () => {
 
   test('the top bar’s "Quorvane" is no heading', () => {
     drawLesson(<PageDeux />);
-    expect(screen.getByText('Quorvane')).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Quorvane' })).toBeNull();
+    expect(screen.getByText(strings.appName)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: strings.appName })).toBeNull();
     expect(screen.getByRole('header', { name: lesson2[2]!.text })).toBeTruthy();
   });
 });
