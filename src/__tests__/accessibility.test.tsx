@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeServices, settle } from '../../test/fakes';
@@ -10,6 +11,7 @@ import lesson2 from '../course/lesson2';
 import lesson4 from '../course/lesson4';
 import lesson6 from '../course/lesson6';
 import { lesson, paragraph, subHeading } from '../course/model';
+import { RootStack } from '../main';
 import { headingLevels } from '../pages/LessonPage';
 import { PageUn } from '../pages/page1';
 import { PageDeux } from '../pages/page2';
@@ -94,6 +96,31 @@ describe('the drawer', () => {
     // Paper's top bar button gives its outer box.
     expect(focus.mock.calls.map(([view, event]) => [(view as unknown as { props: { testID?: string } }).props.testID, event])).toEqual([['icon-button-container', 'focus']]);
     focus.mockRestore();
+  });
+
+  test('the system back closes the drawer open on the screen in view; with it closed, back leaves the screen', async () => {
+    renderScreen(<RootStack initialRouteName="Home" />, fakeServices().services);
+    await act(settle);
+    // As the phone's back button arrives: the event that the platform's back handler listens to.
+    const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress', {}));
+    // Whether each drawn screen's drawer is open, bottom page first.
+    const drawersOpen = () => screen.UNSAFE_getAllByType(Drawer).map((d) => d.props.open as boolean);
+
+    fireEvent.press(screen.getByLabelText(strings.openMenu));
+    await act(settle);
+    fireEvent.press(within(screen.getByTestId('main-drawer')).getByRole('button', { name: strings.drawerAbout }));
+    await act(settle);
+    expect(screen.getByTestId('about')).toBeTruthy();
+    expect(drawersOpen()).toEqual([true, false]);
+
+    // The open drawer beneath is not the one in view: back leaves About.
+    await pressBack();
+    expect(screen.queryByTestId('about')).toBeNull();
+    expect(drawersOpen()).toEqual([true]);
+
+    await pressBack();
+    expect(drawersOpen()).toEqual([false]);
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 });
 
