@@ -88,6 +88,10 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByLabelText(strings.openMenu));
     await act(settle);
     expect(within(screen.getByTestId('main-drawer')).getByRole('button', { name: strings.drawerHome })).toBeTruthy();
+    // While it slides in, the drawer keeps its content hidden from TalkBack: a focus sent then is lost.
+    expect(focus).not.toHaveBeenCalled();
+    // The drawer library says when its slide has ended (closing: false).
+    await act(async () => screen.UNSAFE_getByType(Drawer).props.onTransitionEnd(false));
     expect(focusedNames()).toEqual([[strings.drawerHome, 'focus']]);
 
     focus.mockClear();

@@ -11,15 +11,16 @@ export type { ModalFocus } from './modalFocusTypes';
  * on the screen in view, the system's back closes it instead of leaving the
  * screen; the drawer hides the screen behind from the screen reader.
  */
-export function useModalFocus({ open, active = true, first, opener, onClose }: ModalFocus): void {
+export function useModalFocus({ open, active = true, settled = true, first, opener, onClose }: ModalFocus): void {
   const wasOpen = useRef(false);
   const close = useEffectEvent(onClose);
   useEffect(() => {
     if (!active) return;
+    if (open && !settled) return;
     const target = open ? first.current : wasOpen.current ? opener?.current : null;
     wasOpen.current = open;
     if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
-  }, [open, active, first, opener]);
+  }, [open, settled, active, first, opener]);
 
   // Listeners added last are asked first, so this one comes before the stack's own pop.
   useEffect(() => {
