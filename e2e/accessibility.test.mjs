@@ -26,7 +26,7 @@ async function atList({ ads = { interstitial: 'never' }, offline = false, insets
   if (offline) await context.setOffline(true);
   await passLoadingScreen(page);
   const tick = (ms) => page.clock.runFor(ms);
-  const row = (title) => visible(page.getByRole('button', { name: `Cours : ${title}` }));
+  const row = (title) => visible(page.getByRole('button', { name: `${strings.courseLabel} ${title}` }));
   if (!offline) await row('Introduction').waitFor();
   return { page, context, errors, tick, row };
 }
@@ -118,7 +118,7 @@ test('the drawer from the keyboard: it takes the focus, keeps Tab, closes on Esc
   await page.keyboard.press('Enter');
   await tick(600);
   const about = visible(page.getByTestId('about'));
-  await about.getByText('A Propos :', { exact: true }).waitFor();
+  await about.getByText(strings.aboutHeading, { exact: true }).waitFor();
   await page.keyboard.press('Escape');
   await page.goBack();
   await tick(600);

@@ -23,7 +23,7 @@ test('a lesson page that throws gives the error page and one report; "Réessayer
 
   const failure = page.getByTestId('render-failure');
   await failure.getByRole('heading', { name: strings.renderFailureTitle }).waitFor();
-  await failure.getByText('Cette page n’a pas pu s’afficher.', { exact: false }).waitFor();
+  await failure.getByText(strings.renderFailureHint).waitFor();
   const retry = failure.getByRole('button', { name: strings.retry });
   const box = await retry.boundingBox();
   assert.ok(box.height >= 48 && box.width >= 48, `touch area ${box.width} x ${box.height}`);
@@ -39,7 +39,7 @@ test('a lesson page that throws gives the error page and one report; "Réessayer
   await retry.click();
   // The list at once, under the app's own bars: no loading screen before it.
   await visible(page.getByRole('button', { name: `${strings.courseLabel} Introduction` })).waitFor();
-  assert.equal(await visible(page.getByText('CHARGEMENT...')).count(), 0);
+  assert.equal(await visible(page.getByText(strings.loading)).count(), 0);
   assert.equal(await failure.count(), 0);
   await screenshot(page, 'render-failure-retried');
 

@@ -56,7 +56,7 @@ async function openDrawer(page) {
 
 async function closeDrawer(page) {
   // The overlay beside the drawer closes it.
-  await visible(page.getByLabel('Fermer le menu')).click({ position: { x: 380, y: 300 } });
+  await visible(page.getByLabel(strings.closeMenu)).click({ position: { x: 380, y: 300 } });
   await drawerAt(page, -304);
 }
 

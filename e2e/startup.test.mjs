@@ -16,6 +16,7 @@ before(async () => {
 });
 after(() => app.close());
 
+const { delaysMs: RETRY_DELAYS_MS } = JSON.parse(readFileSync('src/startup/retry.json', 'utf8'));
 const MAIN = /\/_expo\/static\/js\/web\/main-[0-9a-f]+\.js$/;
 const START = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js(\?.*)?$/;
 const mainBundle = () => {
@@ -161,20 +162,24 @@ test('the network cut while the rest loads: the loading screen says so, and the 
 });
 
 test('a rest of the app that fails to run: one console error, a page in French, no retry; "Réessayer" reloads', async () => {
-  const { page } = await app.newPage();
+  const { page } = await app.newPage({ clock: true });
   const consoleErrors = [];
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
   // Every module of the second bundle throws when it runs, as a bug or a stale file would.
   const broken = mainBundle().replace(/__d\(function\(([^)]*)\)\{/g, (m) => `${m}throw new Error("broken build");`);
-  let tries = 0;
-  await page.route(MAIN, (route) => {
-    tries++;
-    return route.fulfill({ status: 200, contentType: 'text/javascript', body: broken });
-  });
+  await page.route(MAIN, (route) => route.fulfill({ status: 200, contentType: 'text/javascript', body: broken }));
+  // Each try of the rest is a script put in the page: counted as it is put there, before any answer.
+  await page.addInitScript((source) => {
+    globalThis.__restTries = 0;
+    new MutationObserver((changes) => {
+      for (const { addedNodes } of changes) for (const node of addedNodes) if (node.tagName === 'SCRIPT' && new RegExp(source).test(node.src)) globalThis.__restTries++;
+    }).observe(document, { childList: true, subtree: true });
+  }, MAIN.source);
   await page.goto(app.url);
   await page.getByText(strings.startFailedTitle).waitFor();
-  await page.waitForTimeout(2500);
-  assert.equal(tries, 1, 'not tried again');
+  // Past every wait between tries, on the page's clock: a retry would have put its script in by now.
+  await page.clock.runFor(RETRY_DELAYS_MS.reduce((a, b) => a + b, 0) + 1000);
+  assert.equal(await page.evaluate(() => globalThis.__restTries), 1, 'not tried again');
   assert.equal(consoleErrors.length, 1, consoleErrors.join('\n'));
   assert.match(consoleErrors[0], /^Quorvane failed to start: Error: broken build/);
   await screenshot(page, 'startup-failed');

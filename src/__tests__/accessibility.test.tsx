@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeServices, settle } from '../../test/fakes';
@@ -10,6 +11,7 @@ import lesson2 from '../course/lesson2';
 import lesson4 from '../course/lesson4';
 import lesson6 from '../course/lesson6';
 import { lesson, paragraph, subHeading } from '../course/model';
+import { RootStack } from '../main';
 import { headingLevels } from '../pages/LessonPage';
 import { PageUn } from '../pages/page1';
 import { PageDeux } from '../pages/page2';
@@ -67,8 +69,8 @@ describe('the plan of a lesson', () => {
 
   test('the top bar’s "Quorvane" is no heading', () => {
     drawLesson(<PageDeux />);
-    expect(screen.getByText('Quorvane')).toBeTruthy();
-    expect(screen.queryByRole('header', { name: 'Quorvane' })).toBeNull();
+    expect(screen.getByText(strings.appName)).toBeTruthy();
+    expect(screen.queryByRole('header', { name: strings.appName })).toBeNull();
     expect(screen.getByRole('header', { name: lesson2[2]!.text })).toBeTruthy();
   });
 });
@@ -86,6 +88,10 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByLabelText(strings.openMenu));
     await act(settle);
     expect(within(screen.getByTestId('main-drawer')).getByRole('button', { name: strings.drawerHome })).toBeTruthy();
+    // While it slides in, the drawer keeps its content hidden from TalkBack: a focus sent then is lost.
+    expect(focus).not.toHaveBeenCalled();
+    // The drawer library says when its slide has ended (closing: false).
+    await act(async () => screen.UNSAFE_getByType(Drawer).props.onTransitionEnd(false));
     expect(focusedNames()).toEqual([[strings.drawerHome, 'focus']]);
 
     focus.mockClear();
@@ -94,6 +100,31 @@ describe('the drawer', () => {
     // Paper's top bar button gives its outer box.
     expect(focus.mock.calls.map(([view, event]) => [(view as unknown as { props: { testID?: string } }).props.testID, event])).toEqual([['icon-button-container', 'focus']]);
     focus.mockRestore();
+  });
+
+  test('the system back closes the drawer open on the screen in view; with it closed, back leaves the screen', async () => {
+    renderScreen(<RootStack initialRouteName="Home" />, fakeServices().services);
+    await act(settle);
+    // As the phone's back button arrives: the event that the platform's back handler listens to.
+    const pressBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress', {}));
+    // Whether each drawn screen's drawer is open, bottom page first.
+    const drawersOpen = () => screen.UNSAFE_getAllByType(Drawer).map((d) => d.props.open as boolean);
+
+    fireEvent.press(screen.getByLabelText(strings.openMenu));
+    await act(settle);
+    fireEvent.press(within(screen.getByTestId('main-drawer')).getByRole('button', { name: strings.drawerAbout }));
+    await act(settle);
+    expect(screen.getByTestId('about')).toBeTruthy();
+    expect(drawersOpen()).toEqual([true, false]);
+
+    // The open drawer beneath is not the one in view: back leaves About.
+    await pressBack();
+    expect(screen.queryByTestId('about')).toBeNull();
+    expect(drawersOpen()).toEqual([true]);
+
+    await pressBack();
+    expect(drawersOpen()).toEqual([false]);
+    expect(screen.getByTestId('home')).toBeTruthy();
   });
 });
 

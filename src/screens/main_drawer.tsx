@@ -87,16 +87,19 @@ function DrawerEntry({ title, icon, onPress, tabbable, ref }: { title: string; i
  */
 export function DrawerScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const [open, setOpen] = useState(false);
+  // Whether the drawer stands fully open, its slide-in over.
+  const [shown, setShown] = useState(false);
   const { insets } = useScreenEdges();
   const panel = useRef<View>(null);
   const firstEntry = useRef<View>(null);
   const menuButton = useRef<View>(null);
-  useModalFocus({ open, active: useIsFocused(), panel, first: firstEntry, opener: menuButton, onClose: () => setOpen(false) });
+  useModalFocus({ open, active: useIsFocused(), settled: shown, panel, first: firstEntry, opener: menuButton, onClose: () => setOpen(false) });
   return (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
+      onTransitionEnd={(closing) => setShown(!closing)}
       drawerType="front"
       renderDrawerContent={() => (
         <View ref={panel} style={styles.fill}>

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failureStyles } from '../ui/failureStyles';
 import { strings } from '../ui/strings';
-import { failurePage, palette, typeScale } from '../ui/theme';
+import { failurePage, palette } from '../ui/theme';
 import { reloadApp } from './host';
 
 /**
@@ -32,18 +33,5 @@ export function StartFailure() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: failurePage.padding, backgroundColor: palette.page },
-  title: { color: palette.text, fontSize: typeScale.heading, fontWeight: '700', textAlign: 'center' },
-  hint: { color: palette.text, fontSize: typeScale.body, textAlign: 'center' },
-  gap: { height: failurePage.gap },
-  button: {
-    minHeight: failurePage.buttonHeight,
-    minWidth: failurePage.buttonWidth,
-    paddingHorizontal: failurePage.buttonPadding,
-    borderRadius: failurePage.buttonRadius,
-    borderWidth: 1,
-    borderColor: palette.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: palette.text, fontSize: typeScale.caption, fontWeight: failurePage.buttonWeight },
+  ...failureStyles,
 });

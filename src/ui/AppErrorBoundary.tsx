@@ -2,9 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { failureStyles } from './failureStyles';
 import { useScreenEdges } from './screenEdges';
 import { strings } from './strings';
-import { palette, typeScale } from './theme';
+import { failurePage, palette } from './theme';
 
 interface Props {
   /** Where an error caught here goes: the app's error reporting. */
@@ -42,6 +43,8 @@ export class AppErrorBoundary extends Component<Props, State> {
   }
 }
 
+const PAD = failurePage.padding;
+
 // Plain components only: whatever failed may be part of the component kit.
 function RenderFailure({ onRetry }: { onRetry: () => void }) {
   const edges = useScreenEdges();
@@ -49,7 +52,7 @@ function RenderFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.body, { paddingTop: 24 + top, paddingRight: 24 + right, paddingBottom: 24 + bottom, paddingLeft: 24 + left }]}
+      contentContainerStyle={[styles.body, { paddingTop: PAD + top, paddingRight: PAD + right, paddingBottom: PAD + bottom, paddingLeft: PAD + left }]}
       testID="render-failure"
     >
       {/* No top bar here: the status bar's icons stand on the white page. */}
@@ -70,20 +73,7 @@ function RenderFailure({ onRetry }: { onRetry: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.page },
   body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: palette.text, fontSize: typeScale.heading, fontWeight: '700', textAlign: 'center' },
-  hint: { color: palette.text, fontSize: typeScale.body, textAlign: 'center', maxWidth: 560 },
-  gap: { height: 20 },
-  // An outlined button with Material's 48 dp touch target.
-  button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: palette.outline,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  ...failureStyles,
+  hint: { ...failureStyles.hint, maxWidth: 560 },
   pressed: { backgroundColor: palette.listBackground },
-  buttonLabel: { color: palette.text, fontSize: typeScale.caption, fontWeight: '500' },
 });

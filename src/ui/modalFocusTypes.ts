@@ -6,6 +6,12 @@ export interface ModalFocus {
   open: boolean;
   /** False while another page covers the modal's screen: it then leaves the keyboard and the focus alone. */
   active?: boolean;
+  /**
+   * False until the layer stands fully open. On Android the drawer keeps its
+   * content hidden from the screen reader while it slides in, so the focus can
+   * only be sent once it is in place. True when left out.
+   */
+  settled?: boolean;
   /** The layer, within which Tab and Shift+Tab then cycle. */
   panel: RefObject<View | null>;
   /** The control that takes the focus when the layer opens. */
