@@ -118,15 +118,15 @@ test('the app takes over the page’s wave at the point it had reached', async (
   await page.waitForFunction(() => document.querySelector('#splash-wave > div')?.getAnimations()[0]?.startTime != null);
   const start = await page.evaluate(() => document.querySelector('#splash-wave > div').getAnimations()[0].startTime);
   await page.getByTestId('wave-spinner').waitFor();
-  // Each of the app's bars running its wave on the document's clock.
-  await page.waitForFunction(() => {
-    const bars = [...document.querySelectorAll('[data-testid^="wave-bar-"]')];
-    return bars.length === 5 && bars.every((b) => b.getAnimations()[0]?.playState === 'running' && b.getAnimations()[0].startTime != null);
-  });
-  const sample = await page.evaluate(() => ({
-    now: document.timeline.currentTime,
-    scales: [...document.querySelectorAll('[data-testid^="wave-bar-"]')].map((b) => new DOMMatrix(getComputedStyle(b).transform).d),
-  }));
+  // Each of the app's bars running its wave on the document's clock, read in the same
+  // task as the check (the app may draw its loading view again in between).
+  const sample = await (
+    await page.waitForFunction(() => {
+      const bars = [...document.querySelectorAll('[data-testid^="wave-bar-"]')];
+      if (bars.length !== 5 || !bars.every((b) => b.getAnimations()[0]?.playState === 'running' && b.getAnimations()[0].startTime != null)) return null;
+      return { now: document.timeline.currentTime, scales: bars.map((b) => new DOMMatrix(getComputedStyle(b).transform).d) };
+    })
+  ).jsonValue();
   const t = (sample.now - start) / 1200;
   const expected = sample.scales.map((_, i) => 0.4 + 0.6 * ((Math.sin(2 * Math.PI * (t - i / 10)) + 1) / 2));
   // Within a few frames (the wave moves at most 0.03 of a bar a frame); a wave that
