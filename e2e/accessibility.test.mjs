@@ -3,6 +3,7 @@
 // and lesson text that can be selected without stopping the page's scrolling
 // or its back arrow.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { gotoApp, passLoadingScreen, screenshot, startApp, strings, visible } from './support.mjs';
@@ -46,22 +47,8 @@ async function headings(locator) {
   return [...tree.matchAll(/- '?heading "(.*)" \[level=(\d)\]/g)].map(([, name, level]) => [Number(level), name]);
 }
 
-// Lesson 1's plan: four sections, their numbered parts and their "Para" parts.
-const LESSON_1_PLAN = [
-  [1, 'Introduction'],
-  [2, 'Section 1: l’Administration'],
-  [3, '1. La définition organique de l’administration'],
-  [3, '2. La définition fonctionnelle de l’administration'],
-  [3, '3. Quels sont les rapports entre ces deux définitions de l’administration ?'],
-  [2, 'Section 2 : la soumission de l’adminstration au droit'],
-  [2, 'Section 3 : le droit applicable à l’administration'],
-  [3, '1. Les fondements de la dualité de droit'],
-  [3, 'Para 1 : la portée de la dualité de droit'],
-  [2, 'Section 4: le droit administratif'],
-  [3, 'Para 1: la définition du droit administratif'],
-  [3, 'Para 2 : les critères du droit administratif'],
-  [3, 'Para 3: les caractères généraux du Droit Administratif'],
-];
+// Lesson 1's plan: four sections, their numbered parts and their "Para" parts, as [level, heading].
+const LESSON_1_PLAN = JSON.parse(readFileSync(new URL('../test/lesson1Plan.json', import.meta.url), 'utf8'));
 
 test('a screen reader walks lesson 1 by its plan: the title, then sections, then parts; neither the top bar nor "Cours :" is a heading', async () => {
   const at = await atList();

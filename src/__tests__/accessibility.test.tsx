@@ -5,6 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeServices, settle } from '../../test/fakes';
+import LESSON_1_PLAN from '../../test/lesson1Plan.json';
 import { renderScreen } from '../../test/render';
 import lesson1 from '../course/lesson1';
 import lesson2 from '../course/lesson2';
@@ -52,15 +53,7 @@ describe('the plan of a lesson', () => {
     drawLesson(<PageUn />);
     const texts = paragraphs();
     const headers = texts.filter((n) => n.props.accessibilityRole === 'header').map((n) => [n.props['aria-level'], textOf(n)]);
-    expect(headers.slice(0, 6)).toEqual([
-      [1, 'Introduction'],
-      [2, 'Section 1: l’Administration'],
-      [3, '1. La définition organique de l’administration'],
-      [3, '2. La définition fonctionnelle de l’administration'],
-      [3, '3. Quels sont les rapports entre ces deux définitions de l’administration ?'],
-      [2, 'Section 2 : la soumission de l’adminstration au droit'],
-    ]);
-    expect(headers).toHaveLength(lesson1.filter((b) => ['LessonTitle', 'SectionHeading', 'SubHeading', 'BlueHeading'].includes(b.kind)).length);
+    expect(headers).toEqual(LESSON_1_PLAN);
     const label = texts.find((n) => textOf(n) === strings.courseLabel)!;
     expect([label.props.accessibilityRole, label.props['aria-level']]).toEqual([undefined, undefined]);
     expect(texts).toHaveLength(lesson1.filter((b) => b.kind !== 'Gap').length);
