@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { AccessibilityInfo, BackHandler } from 'react-native';
 
-import type { ModalFocus } from './modalFocusTypes';
+import type { ModalFocus, ModalFocusModule } from './modalFocusTypes';
 
 export type { ModalFocus } from './modalFocusTypes';
 
@@ -11,7 +11,7 @@ export type { ModalFocus } from './modalFocusTypes';
  * on the screen in view, the system's back closes it instead of leaving the
  * screen; the drawer hides the screen behind from the screen reader.
  */
-export function useModalFocus({ open, active = true, settled = true, first, opener, onClose }: ModalFocus): void {
+export const useModalFocus = function useModalFocus({ open, active = true, settled = true, first, opener, onClose }: ModalFocus): void {
   const wasOpen = useRef(false);
   const close = useEffectEvent(onClose);
   useEffect(() => {
@@ -31,6 +31,6 @@ export function useModalFocus({ open, active = true, settled = true, first, open
     });
     return () => subscription.remove();
   }, [open, active]);
-}
+} satisfies ModalFocusModule['useModalFocus'];
 
-export const behindModal = (_open: boolean) => ({});
+export const behindModal = ((_open: boolean) => ({})) satisfies ModalFocusModule['behindModal'];

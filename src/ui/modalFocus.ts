@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import type { ModalFocus } from './modalFocusTypes';
+import type { ModalFocus, ModalFocusModule } from './modalFocusTypes';
 
 export type { ModalFocus } from './modalFocusTypes';
 
@@ -20,7 +20,7 @@ const focusIn = (el: HTMLElement | null) => focus(el?.matches(TABBABLE) ? el : e
  * Tab stays within it, Escape closes it, and once closed the focus goes back
  * to the control that opened it.
  */
-export function useModalFocus({ open, active = true, panel, first, opener, onClose }: ModalFocus): void {
+export const useModalFocus = function useModalFocus({ open, active = true, panel, first, opener, onClose }: ModalFocus): void {
   const wasOpen = useRef(false);
   const close = useEffectEvent(onClose);
 
@@ -49,7 +49,7 @@ export function useModalFocus({ open, active = true, panel, first, opener, onClo
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [open, active, panel, first, opener]);
-}
+} satisfies ModalFocusModule['useModalFocus'];
 
 /** What the screen behind an open modal layer takes: on the web, out of reach of the keyboard and of screen readers. */
-export const behindModal = (open: boolean) => ({ inert: open });
+export const behindModal = ((open: boolean) => ({ inert: open })) satisfies ModalFocusModule['behindModal'];

@@ -21,3 +21,10 @@ export interface ModalFocus {
   /** What Escape does. */
   onClose: () => void;
 }
+
+/** What each platform's file gives: the browser's keyboard and focus (modalFocus.ts), the screen reader's and the back button on a phone (modalFocus.native.ts). */
+export interface ModalFocusModule {
+  useModalFocus(layer: ModalFocus): void;
+  /** What the screen behind an open layer takes. */
+  behindModal(open: boolean): object;
+}
