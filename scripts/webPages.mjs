@@ -9,11 +9,13 @@ import { fileURLToPath } from 'node:url';
 
 import { readExtra } from './appConfig.mjs';
 import { COLORS } from './fillPage.mjs';
+import { loadSource } from './loadSource.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The policy's text, the same data that the app's policy screen draws. */
 export const POLICY = JSON.parse(readFileSync(join(root, 'src', 'legal', 'privacyPolicy.json'), 'utf8'));
+const { controllerLine, policySettings } = loadSource('src/legal/policyText.ts');
 const GOOGLE_TEST_AD_IDS = JSON.parse(readFileSync(join(root, 'src', 'ads', 'googleTestAdIds.json'), 'utf8'));
 
 /** The path of the policy's page; its file is confidentialite/index.html. */
@@ -37,7 +39,7 @@ export function policyPage({ contactEmail, controllerName }) {
       return `<p>${line}</p>`;
     }
     if (text === '{controller}') {
-      return `<p>${escape(controllerName ? POLICY.controller.configured.split('{name}').join(controllerName) : POLICY.controller.missing)}</p>`;
+      return `<p>${escape(controllerLine(controllerName))}</p>`;
     }
     return `<p${text.startsWith('- ') ? ' class="item"' : ''}>${withLinks(text)}</p>`;
   };
@@ -96,12 +98,7 @@ export function appAdsTxt(appId) {
 export function writeWebPages(dir, extra = readExtra()) {
   const written = [];
   mkdirSync(join(dir, 'confidentialite'), { recursive: true });
-  // Expo's config reader turns a null into {}: only a string is a setting.
-  const text = (value) => (typeof value === 'string' && value !== '' ? value : null);
-  writeFileSync(
-    join(dir, 'confidentialite', 'index.html'),
-    policyPage({ contactEmail: text(extra.contactEmail), controllerName: text(extra.controllerName) }),
-  );
+  writeFileSync(join(dir, 'confidentialite', 'index.html'), policyPage(policySettings(extra)));
   written.push('confidentialite/index.html');
   const adsTxt = appAdsTxt(extra.ads.appId);
   if (adsTxt) {

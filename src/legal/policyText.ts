@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
-
+// Plain functions over the policy's text, for the app's policy screen and the
+// web build's static page (scripts/webPages.mjs) alike: this module imports
+// nothing but the text.
 import POLICY from './privacyPolicy.json';
 
 /** What the policy takes from the build's settings (app.config.ts): unset outside a release. */
@@ -21,11 +22,11 @@ export function controllerLine(name: string | null): string {
   return name ? fill(POLICY.controller.configured, '{name}', name) : POLICY.controller.missing;
 }
 
-/** The settings this build was made with. Expo's config reader may turn a null into {}: only a string counts. */
-export function buildPolicySettings(): PolicySettings {
-  const extra = Constants.expoConfig?.extra as { contactEmail?: unknown; controllerName?: unknown } | undefined;
+/** The settings that a build's config (its `extra`) gives the policy. Expo's config reader may turn a null into {}: only a string counts. */
+export function policySettings(extra: unknown): PolicySettings {
+  const given = (extra ?? {}) as { contactEmail?: unknown; controllerName?: unknown };
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
-  return { contactEmail: text(extra?.contactEmail), controllerName: text(extra?.controllerName) };
+  return { contactEmail: text(given.contactEmail), controllerName: text(given.controllerName) };
 }
 
 /** A paragraph of the policy as the reader sees it, with the build's settings in their places. */

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import Constants from 'expo-constants';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { buildPolicySettings, paragraphText } from '../legal/policyText';
+import { paragraphText, policySettings } from '../legal/policyText';
 import POLICY from '../legal/privacyPolicy.json';
 import { layout } from '../ui/layout';
 import { useScreenEdges } from '../ui/screenEdges';
@@ -16,7 +17,7 @@ import { TopBar } from '../ui/TopBar';
 export function PrivacyPolicy() {
   const navigation = useNavigation();
   const edges = useScreenEdges();
-  const settings = buildPolicySettings();
+  const settings = policySettings(Constants.expoConfig?.extra);
   return (
     <View style={styles.screen} testID="privacy-policy">
       <TopBar onBack={() => navigation.goBack()} />
