@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import { barLag, barScale, SAMPLES } from './loadingScreen';
+import { barLag, barScale, SAMPLES, wave } from './loadingScreen';
 import { WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
@@ -57,7 +57,7 @@ function useWave(duration: number, running: boolean): Animated.Value {
  * the last. Driven by the native animation driver, so it keeps moving while
  * JavaScript is busy.
  */
-export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }) => {
+export const WaveSpinner = (({ itemCount = wave.bars, size = wave.size, duration = wave.cycleMs, barColor, running = true }) => {
   const progress = useWave(duration, running);
 
   const scales = useMemo(() => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { barLag, waveSteps } from './loadingScreen';
+import { barLag, wave, waveSteps } from './loadingScreen';
 import { WaveBox, type WaveSpinnerModule } from './waveShape';
 
 export type { WaveSpinnerProps } from './waveShape';
@@ -51,7 +51,7 @@ const waveOfBar = StyleSheet.create(
  * keeps moving while JavaScript is busy, and the start-up bundle needs no
  * animation library.
  */
-export const WaveSpinner = (({ itemCount = 5, size = 50, duration = 1200, barColor, running = true }) => {
+export const WaveSpinner = (({ itemCount = wave.bars, size = wave.size, duration = wave.cycleMs, barColor, running = true }) => {
   // Where the wave stands now, as a negative delay: each bar starts mid-cycle.
   const [elapsed] = useState(() => performance.now() - epoch);
   const barWidth = size / itemCount;
