@@ -12,7 +12,7 @@
 // objects that the rounds keep, without code.
 import { COURSE } from '../scripts/course.mjs';
 import { heapNow } from './heapUsage.mjs';
-import { atList, benchBuild, lessonRow, startBench, visible } from './session.mjs';
+import { atList, benchBuild, lessonRow, startBench, strings, visible } from './session.mjs';
 
 const PAGE = process.argv[2] === 'page';
 const [first, second] = process.argv.slice(PAGE ? 3 : 2);
@@ -35,7 +35,7 @@ async function rounds(count) {
     await row(n).click();
     await visible(page.getByTestId('lesson-page')).waitFor();
     await page.waitForTimeout(150);
-    await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
+    await visible(page.getByTestId('lesson-page')).getByLabel(strings.back).click();
     await row(1).waitFor();
     await page.waitForTimeout(150);
   }

@@ -6,7 +6,7 @@
 // It profiles a fresh build as the site gets it; BENCH_DIST=<dir> profiles one
 // made already (expo export --no-minify keeps the names).
 import { lessonBlocks } from '../scripts/course.mjs';
-import { atList, benchBuild, lessonRow, startBench, visible } from './session.mjs';
+import { atList, benchBuild, lessonRow, startBench, strings, visible } from './session.mjs';
 
 const n = Number(process.argv[2] ?? 6);
 const cpu = Number(process.argv[3] ?? 4);
@@ -19,7 +19,7 @@ const { page, cdp } = await bench.phonePage();
 await atList(page, bench.url);
 // Warm: one open and back, as in the benchmark.
 await lessonRow(page, 1).click();
-await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
+await visible(page.getByTestId('lesson-page')).getByLabel(strings.back).click();
 await lessonRow(page, 1).waitFor();
 await page.waitForTimeout(500);
 await lessonRow(page, n).scrollIntoViewIfNeeded();

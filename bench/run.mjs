@@ -15,7 +15,7 @@ import { COURSE } from '../scripts/course.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { listPage, listScript, loadingPage, staticLessonPage } from './floors.mjs';
 import { heapNow } from './heapUsage.mjs';
-import { atList, benchBuild, lessonRow, startBench, visible, WORK } from './session.mjs';
+import { atList, benchBuild, lessonRow, startBench, strings, visible, WORK } from './session.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = Number(process.env.ROUNDS ?? 7);
@@ -134,7 +134,7 @@ async function side(kind) {
       return result;
     },
     async back() {
-      await visible(page.getByTestId('lesson-page')).getByLabel('Retour').click();
+      await visible(page.getByTestId('lesson-page')).getByLabel(strings.back).click();
       await row(page, 1).waitFor();
       await page.waitForTimeout(200);
     },

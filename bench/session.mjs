@@ -8,7 +8,11 @@ import { fileURLToPath } from 'node:url';
 
 import { launchChromium, phoneContext } from '../scripts/chromium.mjs';
 import { COURSE } from '../scripts/course.mjs';
+import { loadSource } from '../scripts/loadSource.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
+
+/** The app's words, as the app says them. */
+export const { strings } = loadSource('src/ui/strings.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,7 +45,7 @@ export function benchBuild({ log = console.log } = {}) {
 export const visible = (locator) => locator.filter({ visible: true });
 
 /** The list's row of lesson n (from 1), on the app and on the floor alike. */
-export const lessonRow = (page, n) => visible(page.getByRole('button', { name: `Cours : ${COURSE[n - 1].title}` }));
+export const lessonRow = (page, n) => visible(page.getByRole('button', { name: `${strings.courseLabel} ${COURSE[n - 1].title}` }));
 
 /**
  * The server of `dir` and a Chromium (`args`: more switches). `phonePage()`
